@@ -1,0 +1,45 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, type ImageSourcePropType } from 'react-native';
+import { scale } from '../services/scale';
+import { Images } from './images';
+import { placeholder } from './PlaceholderScreen';
+import type { MainTabParamList } from './RootStackParamList';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const Home = placeholder('Home');
+const OrderList = placeholder('OrderList');
+const Mine = placeholder('Mine');
+
+function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? shown : other} style={{ width: scale(20), height: scale(20) }} />;
+  };
+}
+
+const LABEL_COLOR = '#000000';
+
+/** The bottom tab bar: only the icon tells which tab is shown. */
+export function Main() {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: LABEL_COLOR, tabBarInactiveTintColor: LABEL_COLOR }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={Home}
+        options={{ tabBarLabel: '首页', tabBarIcon: tabIcon(Images.icon_home_2, Images.icon_home_1) }}
+      />
+      <Tab.Screen
+        name="OrderList"
+        component={OrderList}
+        options={{ tabBarLabel: ' 订单', tabBarIcon: tabIcon(Images.icon_dingdan_2, Images.icon_dingdan_1) }}
+      />
+      <Tab.Screen
+        name="Mine"
+        component={Mine}
+        options={{ tabBarLabel: '我的', tabBarIcon: tabIcon(Images.icon_mine_2, Images.icon_mine_1) }}
+      />
+    </Tab.Navigator>
+  );
+}

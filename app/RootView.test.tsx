@@ -1,0 +1,75 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from './navigationRef';
+import { ROUTE_NAMES } from './routeNames';
+import { ROUTES } from './routes';
+import { RootView } from './RootView';
+
+function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function start() {
+  render(<RootView />);
+  await waitFor(() => expect(stackNames()).toEqual(['Main']));
+}
+
+describe('the frame', () => {
+  it('holds the 58 routes in table order', () => {
+    expect(ROUTES.map((r) => r.name)).toEqual(ROUTE_NAMES);
+    expect(new Set(ROUTE_NAMES).size).toBe(58);
+    expect(ROUTE_NAMES[0]).toBe('Welcome');
+  });
+
+  it('starts into Main alone, with Home shown and the three tab labels', async () => {
+    await start();
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.getByText(' 订单')).toBeTruthy();
+    expect(screen.getByText('我的')).toBeTruthy();
+    const main = navigationRef.getRootState()?.routes[0]?.state;
+    expect(main?.routes[main.index ?? 0]?.name).toBe('Home');
+  });
+
+  it('switches tabs on a press, keeping every label black', async () => {
+    await start();
+    fireEvent.press(screen.getByText('我的'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Mine'));
+    for (const label of ['首页', ' 订单', '我的']) {
+      const color = [screen.getByText(label).props.style].flat(3).reverse().find((s) => s && s.color)?.color;
+      expect(color).toBe('#000000');
+    }
+  });
+
+  it.each(ROUTE_NAMES.filter((n) => !['Welcome', 'Main', 'Web'].includes(n)))('opens %s as a page with its name', async (name) => {
+    await start();
+    act(() => navigationRef.dispatch(CommonActions.navigate(name, { any: 'thing' })));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+  });
+});
+
+describe('Web', () => {
+  it.each([
+    ['https://example.com/page', true],
+    ['http://127.0.0.1:8787/public/aboutUs/aboutUs.html', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['weixin://', false],
+    [undefined, false],
+  ])('opens %p: %p', async (url, opens) => {
+    await start();
+    act(() => navigationRef.navigate('Web', { title: '关于我们', url }));
+    await waitFor(() => expect(screen.getByText('关于我们')).toBeTruthy());
+    expect(screen.queryByTestId('web-page') !== null).toBe(opens);
+  });
+
+  it('shows an empty title with its back button', async () => {
+    await start();
+    act(() => navigationRef.navigate('Web', { title: '', url: 'https://example.com' }));
+    await waitFor(() => expect(screen.getByTestId('web-page')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+  });
+});

@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
+import { NativeAlert } from '../services/platform/alert';
+import { LoadingComponent } from '../widgets/LoadingComponent';
+import { ToastComponent } from '../widgets/ToastComponent';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './navigationRef';
+
+/** The navigation stack, then the loading overlay, then the toast overlay above it. */
+export function RootView() {
+  const loadingRef = useCallback((handle: LoadingHandle | null) => {
+    mLoadingComponentRef.current = handle;
+  }, []);
+  const toastRef = useCallback((handle: ToastHandle | null) => {
+    mToastComponentRef.current = handle;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <NavigationContainer ref={navigationRef}>
+          <AppNavigator />
+        </NavigationContainer>
+        <LoadingComponent ref={loadingRef} />
+        <ToastComponent ref={toastRef} />
+        <NativeAlert.AlertHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

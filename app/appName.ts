@@ -1,0 +1,1 @@
+export const AppNameRecord = { name: 'Brimwell', displayName: 'Brimwell' } as const;

@@ -1,0 +1,5 @@
+import type { EndpointModule } from '../types';
+import { users } from './users';
+
+/** Every module of the server; each adds its endpoints and routes. */
+export const modules: EndpointModule[] = [users];

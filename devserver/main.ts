@@ -1,0 +1,13 @@
+// Starts the local API server: `npm run devserver` (and `npm start`).
+import { createDevServer } from './server';
+
+const port = Number(process.env.DEVSERVER_PORT ?? 8787);
+const staticDir = process.env.DEVSERVER_STATIC_DIR;
+
+createDevServer({ port, host: process.env.DEVSERVER_HOST ?? '127.0.0.1', staticDir }).then(
+  (s) => console.log(`Local API server at ${s.url}`),
+  (e: unknown) => {
+    console.error('Local API server failed to start:', e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,270 @@
+import busboy from 'busboy';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { modules } from './endpoints';
+import type { ApiRequest, DevState, Fixtures, Handler, LoggedRequest, Override, ReceivedField, RouteHandler } from './types';
+
+const API_PATH = '/app/index.php';
+const here = __dirname;
+const PAGES_DIR = join(here, 'pages');
+const IMAGES_DIR = join(here, 'fixtures', 'images');
+
+export interface DevServerOptions {
+  /** Replaces sample data files by name (e.g. `{ users: [...] }`). */
+  fixtures?: Fixtures;
+  port?: number;
+  host?: string;
+  /** A web export to serve at "/" (single-page app). */
+  staticDir?: string;
+  /** Values of the outside-service stand-ins. */
+  settings?: Record<string, unknown>;
+}
+
+export interface DevServerControl {
+  /** The next call of `endpoint` gets this answer instead of its own. */
+  once(endpoint: string, override: Override): void;
+  /** Every call of `endpoint` gets this answer until `clear`. */
+  always(endpoint: string, override: Override): void;
+  clear(): void;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  log: LoggedRequest[];
+  control: DevServerControl;
+  /** Calls received of one endpoint, in order. */
+  calls(endpoint: string): LoggedRequest[];
+  close(): Promise<void>;
+}
+
+export function loadFixtures(): Fixtures {
+  const dir = join(here, 'fixtures');
+  const out: Fixtures = {};
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith('.json')) out[file.slice(0, -5)] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+  }
+  return out;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+};
+
+function sendJson(res: ServerResponse, body: unknown, status = 200): void {
+  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+/** Serves a file under `root`; nothing outside it. */
+function serveFile(res: ServerResponse, root: string, relative: string): boolean {
+  const base = resolve(root);
+  const target = normalize(join(base, decodeURIComponent(relative)));
+  if (target !== base && !target.startsWith(base + sep)) return false;
+  if (!existsSync(target) || !statSync(target).isFile()) return false;
+  res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream' });
+  res.end(readFileSync(target));
+  return true;
+}
+
+/** Splits a query text into its keys in order (no merging of repeated keys). */
+function parseQuery(raw: string): ReceivedField[] {
+  if (raw === '') return [];
+  return raw.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    const name = at < 0 ? pair : pair.slice(0, at);
+    const value = at < 0 ? '' : pair.slice(at + 1);
+    const decode = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        return s;
+      }
+    };
+    return { name: decode(name), value: decode(value) };
+  });
+}
+
+function readMultipart(req: IncomingMessage): Promise<ReceivedField[]> {
+  return new Promise((resolvePromise, reject) => {
+    const fields: ReceivedField[] = [];
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({ headers: req.headers, preservePath: true });
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    bb.on('field', (name, value) => fields.push({ name, value }));
+    bb.on('file', (name, stream, info) => {
+      const entry: ReceivedField = { name, value: '', filename: info.filename, contentType: info.mimeType, size: 0 };
+      fields.push(entry);
+      stream.on('data', (chunk: Buffer) => {
+        entry.size = (entry.size ?? 0) + chunk.length;
+      });
+    });
+    bb.on('close', () => resolvePromise(fields));
+    bb.on('error', (e) => reject(e instanceof Error ? e : new Error(String(e))));
+    req.pipe(bb);
+  });
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const fixtures: Fixtures = { ...loadFixtures(), ...(options.fixtures ?? {}) };
+  const state: DevState = { fixtures, slices: new Map(), settings: { ...(options.settings ?? {}) } };
+  const log: LoggedRequest[] = [];
+  const onceOverrides = new Map<string, Override[]>();
+  const alwaysOverrides = new Map<string, Override>();
+
+  const endpoints = new Map<string, Handler>();
+  const routes: Array<[string, RouteHandler]> = [];
+  for (const m of modules) {
+    for (const [name, h] of Object.entries(m.endpoints ?? {})) endpoints.set(name, h);
+    for (const [prefix, h] of Object.entries(m.routes ?? {})) routes.push([prefix, h]);
+  }
+
+  const takeOverride = (endpoint: string): Override | undefined => {
+    const queue = onceOverrides.get(endpoint);
+    if (queue && queue.length > 0) return queue.shift();
+    return alwaysOverrides.get(endpoint);
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
+    const all = parseQuery(rawQuery);
+    const mAt = all.findIndex((f) => f.name === 'm');
+    const query = mAt < 0 ? all : all.slice(0, mAt + 1);
+    let fields = mAt < 0 ? [] : all.slice(mAt + 1);
+    if (req.method === 'POST') {
+      fields = (req.headers['content-type'] ?? '').startsWith('multipart/form-data') ? await readMultipart(req) : [];
+    }
+    const endpoint = query.find((f) => f.name === 'do')?.value ?? '';
+    log.push({ method: req.method ?? '', url: req.url ?? '', endpoint, rawQuery, query, fields, headers: req.headers });
+
+    let override = takeOverride(endpoint);
+    if (override?.kind === 'delay') {
+      const ms = override.ms;
+      await new Promise((r) => setTimeout(r, ms));
+      override = undefined;
+    }
+    if (override) {
+      switch (override.kind) {
+        case 'json':
+          sendJson(res, override.body);
+          return;
+        case 'code':
+          sendJson(res, { code: override.code, msg: override.msg ?? '', message: override.message, data: override.data ?? [] });
+          return;
+        case 'raw':
+          res.writeHead(200, { ...CORS, 'Content-Type': 'text/html' });
+          res.end(override.body);
+          return;
+        case 'drop':
+          req.socket.destroy();
+          return;
+      }
+    }
+
+    const apiReq: ApiRequest = {
+      method: req.method ?? 'GET',
+      rawQuery,
+      query,
+      fields,
+      endpoint,
+      headers: req.headers,
+      field: (name) => fields.find((f) => f.name === name)?.value,
+    };
+    const handler = endpoints.get(endpoint);
+    if (!handler) {
+      sendJson(res, { code: 1004, msg: '接口不存在', data: [] });
+      return;
+    }
+    sendJson(res, await handler(apiReq, state));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname === API_PATH) {
+      await handleApi(req, res, url);
+      return;
+    }
+    for (const [prefix, route] of routes) {
+      if (url.pathname.startsWith(prefix) && (await route(req, res, url, state))) return;
+    }
+    if (url.pathname.startsWith('/public/') && serveFile(res, PAGES_DIR, url.pathname)) return;
+    if (url.pathname.startsWith('/images/') && serveFile(res, IMAGES_DIR, url.pathname.slice('/images/'.length))) return;
+    if (options.staticDir) {
+      if (url.pathname !== '/' && serveFile(res, options.staticDir, url.pathname)) return;
+      if (serveFile(res, options.staticDir, 'index.html')) return;
+    }
+    if (url.pathname === '/') {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Local API server');
+      return;
+    }
+    res.writeHead(404, { ...CORS, 'Content-Type': 'text/plain' });
+    res.end('not found');
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.warn('devserver error:', error instanceof Error ? error.message : String(error));
+      if (!res.headersSent) sendJson(res, { code: 1000, msg: '服务器错误', data: [] }, 500);
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((r) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => r()));
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    port,
+    state,
+    log,
+    control: {
+      once(endpoint, override) {
+        const q = onceOverrides.get(endpoint) ?? [];
+        q.push(override);
+        onceOverrides.set(endpoint, q);
+      },
+      always(endpoint, override) {
+        alwaysOverrides.set(endpoint, override);
+      },
+      clear() {
+        onceOverrides.clear();
+        alwaysOverrides.clear();
+      },
+    },
+    calls: (endpoint) => log.filter((l) => l.endpoint === endpoint),
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}

@@ -1,0 +1,75 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+/** One part of a multipart body, or one query field, as received. */
+export interface ReceivedField {
+  name: string;
+  value: string;
+  /** Set for a file part. */
+  filename?: string;
+  contentType?: string;
+  size?: number;
+}
+
+/** A call of the API path, parsed. */
+export interface ApiRequest {
+  method: string;
+  /** The raw query text after "?". */
+  rawQuery: string;
+  /** The query keys in order, decoded. */
+  query: ReceivedField[];
+  /** GET: the fields after `m`; POST: the body's parts, in order. */
+  fields: ReceivedField[];
+  /** The endpoint name (`do`). */
+  endpoint: string;
+  headers: IncomingHttpHeaders;
+  /** Text value of a field (the first with that name). */
+  field(name: string): string | undefined;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  endpoint: string | null;
+  rawQuery: string;
+  query: ReceivedField[];
+  fields: ReceivedField[];
+  headers: IncomingHttpHeaders;
+}
+
+/** What the server does instead of the endpoint's own answer. */
+export type Override =
+  | { kind: 'json'; body: unknown }
+  | { kind: 'code'; code: number | string; msg?: string; message?: string; data?: unknown }
+  | { kind: 'raw'; body: string }
+  | { kind: 'drop' }
+  | { kind: 'delay'; ms: number };
+
+export interface Fixtures {
+  [file: string]: unknown;
+}
+
+/** Everything the server keeps in memory; each module owns its slice by name. */
+export interface DevState {
+  fixtures: Fixtures;
+  slices: Map<string, unknown>;
+  /** Values of the stand-ins for outside services (payments, updates, ...). */
+  settings: Record<string, unknown>;
+}
+
+export type Handler = (req: ApiRequest, state: DevState) => unknown;
+
+/** A plain HTTP route beside the API path (web-service stand-ins). Answers true when it handled the call. */
+export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL, state: DevState) => boolean | Promise<boolean>;
+
+export interface EndpointModule {
+  /** Endpoint name (`do`) to handler. */
+  endpoints?: Record<string, Handler>;
+  /** Other paths (exact prefix) to their handlers. */
+  routes?: Record<string, RouteHandler>;
+}
+
+/** A slice of the state, created from the fixtures on first use. */
+export function slice<T>(state: DevState, name: string, create: (fixtures: Fixtures) => T): T {
+  if (!state.slices.has(name)) state.slices.set(name, create(state.fixtures));
+  return state.slices.get(name) as T;
+}

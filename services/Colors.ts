@@ -1,0 +1,27 @@
+export const Colors = {
+  theme: '#FF4545',
+  welcomeBg: '#C92A2E',
+  t0: '#000000',
+  t3: '#333333',
+  t6: '#666666',
+  v2: '#f2f2f2',
+  v5: '#f5f5f5',
+  white: '#ffffff',
+  background: '#f8f8f8',
+  divider: '#f1f1f1',
+  gray: '#e5e5e5',
+  gray2: '#a3a3a3',
+  gray3: '#808080',
+  gray4: '#565656',
+  gray5: '#343434',
+  gray6: '#e3e3e3',
+  red: '#ff5340',
+  pink: '#ff5565',
+  blue: '#22aaff',
+  orange: '#ff6920',
+  reseda: '#18d688',
+  yellow: '#f8ca42',
+  dark_red: '#D9342A',
+} as const;
+
+export type ColorKey = keyof typeof Colors;

@@ -1,0 +1,180 @@
+import type { z } from 'zod/mini';
+import { AppConfig } from './AppConfig';
+import { formBody, type FileRecord, type FormPart } from './platform/formBody';
+import { Toast } from './Toast';
+
+export type { FileRecord } from './platform/formBody';
+
+export type FieldValue = string | number | boolean | null | undefined | FileRecord;
+export type Fields = Record<string, FieldValue>;
+
+/** The answer handed to a caller: whatever JSON the server sent, or the failure record. */
+export type Answer = unknown;
+export const FAILED = { code: -1 } as const;
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  url: string;
+  data?: Fields;
+  callBack?: (answer: Answer) => void;
+}
+
+/** How long the HTTP layer waits for an answer before the call fails. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export function getUrl(path: string): string {
+  const [c, a, d] = path.split('/');
+  let url = `${AppConfig.SERVER_URL}/app/index.php?i=${AppConfig.uniacid}&t=${AppConfig.multiid}&v=${AppConfig.version}&from=wxapp&`;
+  if (c) url += `c=${c}&`;
+  if (a) url += `a=${a}&`;
+  if (d) url += `do=${d}&`;
+  return `${url}&m=qa_pellowa`;
+}
+
+function isFileRecord(v: FieldValue): v is FileRecord {
+  return typeof v === 'object' && v !== null && 'uri' in v && 'type' in v && 'name' in v;
+}
+
+/** A field's value as the server receives it. */
+export function valueText(v: Exclude<FieldValue, FileRecord>): string {
+  if (v === null) return 'null';
+  if (v === undefined) return '';
+  return String(v);
+}
+
+/** The address of a GET: the fields follow `m`, each value percent-encoded. */
+export function getAddress(path: string, data: Fields | undefined): string {
+  let url = getUrl(path);
+  if (data) {
+    for (const [name, v] of Object.entries(data)) {
+      const text = isFileRecord(v) ? v.uri : valueText(v);
+      url += `&${name}=${encodeURIComponent(text)}`;
+    }
+  }
+  return url;
+}
+
+function toParts(data: Fields | undefined): FormPart[] {
+  return Object.entries(data ?? {}).map(([name, v]): FormPart =>
+    isFileRecord(v) ? { kind: 'file', name, file: v } : { kind: 'text', name, value: valueText(v) },
+  );
+}
+
+function codeOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null && 'code' in answer ? (answer as { code: unknown }).code : undefined;
+}
+
+/** Code 200, as a number or as a text, is success. */
+export function isOk(answer: unknown): boolean {
+  const code = codeOf(answer);
+  return code === 200 || code === '200';
+}
+
+function errorCode(code: unknown): boolean {
+  if (typeof code === 'number') return code >= 1000;
+  if (typeof code === 'string' && code.trim() !== '') {
+    const n = Number(code);
+    return Number.isFinite(n) && n >= 1000;
+  }
+  return false;
+}
+
+async function send(options: RequestOptions): Promise<unknown> {
+  const method = options.method ?? 'GET';
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    let response: Response;
+    if (method === 'POST') {
+      const prepared = await formBody.prepare(toParts(options.data));
+      response = await fetch(getUrl(options.url), {
+        method: 'POST',
+        headers: prepared.headers,
+        body: prepared.body,
+        signal: controller.signal,
+      });
+    } else {
+      response = await fetch(getAddress(options.url, options.data), {
+        method: 'GET',
+        headers: formBody.plainHeaders(),
+        signal: controller.signal,
+      });
+    }
+    const text = await response.text();
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null) throw new Error('empty answer');
+    return parsed;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function deliver(options: RequestOptions, answer: unknown): void {
+  const callBack = options.callBack;
+  if (!callBack) return;
+  if (!isOk(answer)) {
+    const code = codeOf(answer);
+    if (errorCode(code)) {
+      const msg = (answer as { msg?: unknown }).msg;
+      Toast.showToast(typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg));
+    }
+  }
+  callBack(answer);
+}
+
+/** Sends one call; the answer, or the failure record, reaches `callBack` exactly once. */
+function request(options: RequestOptions): void {
+  send(options).then(
+    (answer) => {
+      try {
+        deliver(options, answer);
+      } catch (error) {
+        // A fault in the caller's own callback is not a failed call.
+        console.warn('callBack error:', String(error));
+      }
+    },
+    (error: unknown) => {
+      // Only the path is logged: the fields carry the token and passwords.
+      console.warn('Url:', options.url);
+      console.warn('error:', error instanceof Error ? error.message : String(error));
+      try {
+        options.callBack?.({ ...FAILED });
+      } catch (cbError) {
+        console.warn('callBack error:', String(cbError));
+      }
+    },
+  );
+}
+
+export type CallResult<T> =
+  | { ok: true; answer: T }
+  | { ok: false; code: number; answer: unknown };
+
+function numericCode(answer: unknown): number {
+  const code = codeOf(answer);
+  const n = typeof code === 'number' ? code : typeof code === 'string' ? Number(code) : NaN;
+  return Number.isFinite(n) ? n : -1;
+}
+
+/**
+ * The awaitable form: resolves with the answer when it has the endpoint's
+ * shape, and with a failure otherwise (its code, or -1). Never rejects.
+ */
+function call<S extends z.ZodMiniType>(
+  options: Omit<RequestOptions, 'callBack'>,
+  schema: S,
+): Promise<CallResult<z.output<S>>> {
+  return new Promise((resolve) => {
+    request({
+      ...options,
+      callBack: (answer) => {
+        const parsed = schema.safeParse(answer);
+        if (parsed.success) resolve({ ok: true, answer: parsed.data });
+        // A success of the wrong shape is a failed call of this endpoint.
+        else resolve({ ok: false, code: isOk(answer) ? -1 : numericCode(answer), answer });
+      },
+    });
+  });
+}
+
+export const HttpClient = { request, getUrl, call };

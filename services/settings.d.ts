@@ -1,0 +1,33 @@
+// Installation settings, read from the environment when the app is built.
+
+export declare const DEFAULT_SERVER_URL: string;
+
+export interface InstallationSettings {
+  serverUrl: string;
+  pagesUrl: string;
+  uniacid: string;
+  multiid: string;
+  version: string;
+  wxAPPID: string;
+  wxAppSecret: string;
+  wxMiniID: string;
+  wxMiniShareType: number;
+  wxApiUrl: string;
+  geoKeyIos: string;
+  geoKeyAndroid: string;
+  geoWebKey: string;
+  geoWebUrl: string;
+  defLatitude: number;
+  defLongitude: number;
+  defAreacode: string;
+  websiteUrl: string;
+  qqMapKey: string;
+  baiduAppSrc: string;
+  baiduWebSrc: string;
+  updateAndroidAppId: number;
+  updateAndroidAppKey: string;
+  updateIosAppId: number;
+  updateIosAppKey: string;
+}
+
+export declare function readSettings(env: Record<string, string | undefined>): InstallationSettings;

@@ -1,0 +1,136 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { BackHandler, Platform, Text } from 'react-native';
+import { NativeAlert } from '../services/platform/alert';
+import { resetAlertsForTests } from '../services/platform/alert/webAlerts';
+import { scaleFor } from '../services/scale';
+import { CheckBox } from './CheckBox';
+import { PickerPopup, type PickerPopupHandle } from './PickerPopup';
+import { TitleBar } from './TitleBar';
+
+describe('scale', () => {
+  it.each([
+    [375, 20, 20],
+    [750, 20, 40],
+    [360, 375, 360],
+  ])('on a window %p wide, %p design units are %p', (width, n, out) => expect(scaleFor(width, n)).toBe(out));
+});
+
+describe('CheckBox', () => {
+  it('calls onCheck with its id on every press, even when the caller keeps it unchecked', () => {
+    const onCheck = jest.fn();
+    render(<CheckBox id={2} checked={false} onCheck={onCheck} />);
+    fireEvent.press(screen.getByRole('radio'));
+    fireEvent.press(screen.getByRole('radio'));
+    expect(onCheck.mock.calls).toEqual([[2], [2]]);
+    expect(screen.getByTestId('btn_select_2')).toBeTruthy();
+  });
+
+  it('shows the chosen picture when checked', () => {
+    render(<CheckBox id="a" checked onCheck={() => undefined} />);
+    expect(screen.getByTestId('btn_select_1')).toBeTruthy();
+  });
+});
+
+describe('PickerPopup', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('confirms the preselected value, keeping the mask 200 ms after', () => {
+    const ref = createRef<PickerPopupHandle>();
+    const onConfirm = jest.fn();
+    render(<PickerPopup ref={ref} />);
+    expect(screen.queryByTestId('picker-mask')).toBeNull();
+    act(() => ref.current?.show(['10:00-10:30', '10:30-11:00', '11:00-11:30'], ['10:30-11:00'], onConfirm));
+    expect(screen.getByText('取消')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(['10:30-11:00']);
+    act(() => jest.advanceTimersByTime(199));
+    expect(screen.getByTestId('picker-mask')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('picker-mask')).toBeNull();
+  });
+
+  it('takes a value tapped on the wheel; cancel confirms nothing', () => {
+    const ref = createRef<PickerPopupHandle>();
+    const onConfirm = jest.fn();
+    render(<PickerPopup ref={ref} />);
+    act(() => ref.current?.show(['1', '2', '3'], ['1'], onConfirm));
+    fireEvent.press(screen.getByText('3'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenLastCalledWith(['3']);
+    act(() => ref.current?.show(['1', '2'], ['2'], onConfirm));
+    fireEvent.press(screen.getByText('取消'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the wheel again with a new list while shown, and leaves nothing behind when closed early', () => {
+    const ref = createRef<PickerPopupHandle>();
+    const view = render(<PickerPopup ref={ref} />);
+    act(() => ref.current?.show(['a'], [], undefined));
+    act(() => ref.current?.show(['b', 'c'], ['c'], undefined));
+    expect(screen.getByText('c')).toBeTruthy();
+    expect(screen.queryByText('a')).toBeNull();
+    fireEvent.press(screen.getByText('确定'));
+    view.unmount();
+    expect(() => jest.advanceTimersByTime(500)).not.toThrow();
+  });
+});
+
+describe('alert dialog of the web', () => {
+  afterEach(() => act(() => resetAlertsForTests()));
+
+  it('shows the title, message and buttons, and runs the pressed one', () => {
+    const yes = jest.fn();
+    render(<NativeAlert.AlertHost />);
+    act(() => NativeAlert.alert('', '确定删除吗？', [{ text: '否' }, { text: '是', onPress: yes }]));
+    expect(screen.getByText('确定删除吗？')).toBeTruthy();
+    fireEvent.press(screen.getByText('是'));
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+  });
+
+  it('queues a second alert behind the first', () => {
+    render(<NativeAlert.AlertHost />);
+    act(() => {
+      NativeAlert.alert('', '第一');
+      NativeAlert.alert('', '第二');
+    });
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('第二')).toBeTruthy();
+  });
+});
+
+describe('TitleBar', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('takes the Android back press as a press of its back button while focused', () => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
+    const handlers: Array<() => boolean> = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(h as () => boolean), 1) };
+    });
+    const onBack = jest.fn();
+    try {
+      render(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="A">{() => <TitleBar title="标题" onBack={onBack} right={<Text>右</Text>} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      expect(screen.getByText('标题')).toBeTruthy();
+      // The navigation container holds a handler of its own beside the title bar's.
+      const answers = [...handlers].map((h) => h());
+      expect(answers).toContain(true);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original });
+    }
+  });
+});
