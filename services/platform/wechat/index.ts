@@ -1,0 +1,5 @@
+import type { WeChatModule } from './types';
+
+export const wechat = {
+  registerApp: () => Promise.resolve(true),
+} satisfies WeChatModule;
