@@ -1,0 +1,100 @@
+// `npm run bench`: figures of the web build in headless Chromium with the
+// CPU throttled 4x. A script, not a test: it prints, it asserts nothing.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
+
+const root = join(__dirname, '..');
+const port = Number(process.env.BENCH_PORT ?? 8795);
+const appUrl = `http://127.0.0.1:${port}`;
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+export interface BenchContext {
+  appUrl: string;
+  /** A fresh page on a fresh profile with the CPU throttled 4x, served by a server with these options. */
+  withPage<T>(options: DevServerOptions, body: (page: Page, server: DevServer) => Promise<T>): Promise<T>;
+  report(name: string, value: string): void;
+}
+
+export interface BenchModule {
+  title: string;
+  measure(ctx: BenchContext): Promise<void>;
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function bundleFigures(report: BenchContext['report']): void {
+  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const bytes = readFileSync(join(dir, f));
+    raw += statSync(join(dir, f)).size;
+    gz += gzipSync(bytes).length;
+  }
+  report('JS bundle, raw', `${(raw / 1024).toFixed(1)} KiB`);
+  report('JS bundle, gzipped', `${(gz / 1024).toFixed(1)} KiB`);
+}
+
+async function main(): Promise<void> {
+  console.log('Building the web export...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_URL: appUrl },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const report: BenchContext['report'] = (name, value) => console.log(`  ${name.padEnd(48)} ${value}`);
+  const ctx: BenchContext = {
+    appUrl,
+    async withPage(options, body) {
+      const server = await createDevServer({ ...options, port, staticDir: join(root, 'dist') });
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        return await body(page, server);
+      } finally {
+        await context.close();
+        await server.close();
+      }
+    },
+    report,
+  };
+  try {
+    console.log('Bundle');
+    bundleFigures(report);
+    const dir = join(root, 'scripts', 'bench');
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+      const mod = (await import(join(dir, file))) as { bench: BenchModule };
+      console.log(mod.bench.title);
+      await mod.bench.measure(ctx);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.stack : String(e));
+    process.exit(1);
+  });
+}
