@@ -1,6 +1,7 @@
 // The saved login `login_info` in the protected store for credentials.
 // (Completed with the sign-in work; these are the calls start-up makes.)
 import { credentials } from './platform/credentials';
+import { setSignedIn } from './Session';
 
 export const LOGIN_INFO_KEY = 'login_info';
 
@@ -24,4 +25,10 @@ export async function readStoredLogin(): Promise<StoredLogin | null> {
   } catch {
     return null;
   }
+}
+
+/** Start-up: a saved login signs the session in. */
+export async function restoreSignIn(): Promise<void> {
+  const saved = await readStoredLogin();
+  if (saved) setSignedIn(saved.user_id, saved.token);
 }
