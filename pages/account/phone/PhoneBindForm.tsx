@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
   },
   label: { width: scale(80), fontSize: scale(15), color: Colors.t3 },
   value: { flex: 1, fontSize: scale(15), color: Colors.t3 },
-  input: { flex: 1, height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0 },
+  // The underline marks the row; no focus frame around the field on the web.
+  input: { flex: 1, height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
   button: {
     marginTop: scale(40),
     marginHorizontal: scale(30),
