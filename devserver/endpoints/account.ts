@@ -41,8 +41,10 @@ function AppLoginNew(req: ApiRequest, state: DevState) {
   const password = req.field('login_password') ?? '';
   if (req.field('is_login') === '1') {
     const user = byTel(state, tel);
+    // The app reads a refusal (100) of a sign-in as "not registered" and turns
+    // to registration; a wrong password is an error whose text it shows as a toast.
     if (!user) return refuse('该手机号未注册');
-    if (user.password === '' || user.password !== password) return refuse('密码错误');
+    if (user.password === '' || user.password !== password) return fail(1002, '密码错误');
     return ok(loginResult(user));
   }
   if (!PHONE.test(tel)) return refuse('手机号格式不正确');

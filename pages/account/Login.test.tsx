@@ -200,6 +200,17 @@ describe('the requests', () => {
     expect(Session.isLogin).toBe(false);
   });
 
+  it('a wrong password is the server error text in a toast; the form stays in login mode', async () => {
+    const alerts = recordAlerts();
+    await openLogin();
+    type('请输入手机号', '13812345678');
+    type('请输入登陆密码', 'wrong');
+    submit();
+    await waitFor(() => expect(screen.getByText('密码错误')).toBeTruthy());
+    expect(alerts).toEqual([]);
+    expect(screen.getByTestId('submit-button')).toHaveTextContent('登陆');
+  });
+
   it.each([
     ['a 200 without data', { kind: 'json', body: { code: 200, msg: 'ok' } }],
     ['a code of 1000 and up', { kind: 'code', code: 1003, msg: '系统繁忙' }],
