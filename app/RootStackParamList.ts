@@ -12,20 +12,28 @@ export type MainTabParamList = {
 
 export type WebParams = { title?: string; url?: string };
 
+/** What `ForgetPwd` may do to the `Login` screen that opened it. */
+export type LoginScreenHandle = { setZcOrlogin(value: boolean): void };
+export type ForgetPwdParams = { that?: LoginScreenHandle };
+/** `isFlag`: a true value resets the login password, otherwise the security code. */
+export type SetPwdOrCodeParams = { phone?: string; isFlag?: number | boolean };
+/** `callback` runs once after a successful binding. */
+export type PhoneBindParams = { callback?: () => void };
+
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
   Guide: AnyParams;
   FirstAd: AnyParams;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Login: AnyParams;
-  OneKeyLogin: AnyParams;
+  Login: undefined;
+  OneKeyLogin: undefined;
   UserInfo: AnyParams;
   Setting: AnyParams;
   Message: AnyParams;
   Customer: AnyParams;
   Travel: AnyParams;
-  ChangePhone: AnyParams;
+  ChangePhone: PhoneBindParams | undefined;
   MapSelect: AnyParams;
   MyAddress: AnyParams;
   EditAddress: AnyParams;
@@ -33,7 +41,7 @@ export type RootStackParamList = {
   Exchange: AnyParams;
   CouponDetail: AnyParams;
   NewCouponDetail: AnyParams;
-  SettingPhone: AnyParams;
+  SettingPhone: PhoneBindParams | undefined;
   MyCardDetail: AnyParams;
   ExchangeRecords: AnyParams;
   MyCardUseShiWu: AnyParams;
@@ -64,11 +72,11 @@ export type RootStackParamList = {
   QrCode: AnyParams;
   BalanceOfWithdrawal: AnyParams;
   AssetTransfer: AnyParams;
-  ForgetPwd: AnyParams;
+  ForgetPwd: ForgetPwdParams | undefined;
   NameAuthentication: AnyParams;
   MoneyBinding: AnyParams;
   MyBlog: AnyParams;
-  SetPwdOrCode: AnyParams;
+  SetPwdOrCode: SetPwdOrCodeParams | undefined;
   MoneyBindingNextPage: AnyParams;
   JumpPayView: AnyParams;
   PayMessage: AnyParams;

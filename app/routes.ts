@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { ChangePhone } from '../pages/account/ChangePhone';
+import { ForgetPwd } from '../pages/account/ForgetPwd';
+import { Login } from '../pages/account/Login';
+import { OneKeyLogin } from '../pages/account/OneKeyLogin';
+import { SetPwdOrCode } from '../pages/account/SetPwdOrCode';
+import { SettingPhone } from '../pages/account/SettingPhone';
 import { Web } from '../pages/home/Web';
 import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
@@ -13,6 +19,12 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Welcome,
   Main,
   Web,
+  Login,
+  OneKeyLogin,
+  ForgetPwd,
+  SetPwdOrCode,
+  ChangePhone,
+  SettingPhone,
 };
 
 export interface RouteEntry {

@@ -87,6 +87,29 @@ const share = (x, y) =>
   inCircle(x, y, 0.75, 0.22, 0.12) || inCircle(x, y, 0.25, 0.5, 0.12) || inCircle(x, y, 0.75, 0.78, 0.12) ||
   nearSeg(x, y, 0.25, 0.5, 0.75, 0.22, 0.04) || nearSeg(x, y, 0.25, 0.5, 0.75, 0.78, 0.04) ? hex('#333333') : null;
 
+// The brand mark: a white sheep on a red rounded square.
+const inRoundRect = (x, y, x0, y0, x1, y1, r) =>
+  inRect(x, y, x0 + r, y0, x1 - r, y1) || inRect(x, y, x0, y0 + r, x1, y1 - r) ||
+  inCircle(x, y, x0 + r, y0 + r, r) || inCircle(x, y, x1 - r, y0 + r, r) ||
+  inCircle(x, y, x0 + r, y1 - r, r) || inCircle(x, y, x1 - r, y1 - r, r);
+const logo = (x, y) => {
+  if (!inRoundRect(x, y, 0.02, 0.02, 0.98, 0.98, 0.22)) return null;
+  const wool = [[0.5, 0.5, 0.2], [0.33, 0.5, 0.13], [0.67, 0.5, 0.13], [0.42, 0.38, 0.13], [0.58, 0.38, 0.13], [0.42, 0.62, 0.12], [0.58, 0.62, 0.12]];
+  const head = inCircle(x, y, 0.78, 0.4, 0.09);
+  const legs = inRect(x, y, 0.38, 0.66, 0.43, 0.8) || inRect(x, y, 0.57, 0.66, 0.62, 0.8);
+  if (head) return hex('#333333');
+  if (wool.some(([cx, cy, r]) => inCircle(x, y, cx, cy, r)) || legs) return hex('#ffffff');
+  return hex('#FF4545');
+};
+// A question mark in a ring ("遇到问题").
+const help = (x, y) => {
+  const ringPart = inCircle(x, y, 0.5, 0.5, 0.46) && !inCircle(x, y, 0.5, 0.5, 0.39);
+  const arc = inCircle(x, y, 0.5, 0.38, 0.17) && !inCircle(x, y, 0.5, 0.38, 0.1) && !(x < 0.5 && y > 0.38);
+  const stem = inRect(x, y, 0.465, 0.5, 0.535, 0.62);
+  const dot = inCircle(x, y, 0.5, 0.73, 0.05);
+  return ringPart || arc || stem || dot ? hex('#666666') : null;
+};
+
 const grey = hex('#a3a3a3');
 const red = hex('#FF4545');
 const icons = {
@@ -96,6 +119,7 @@ const icons = {
   icon_loading_bg: ring(hex('#FF4545')), icon_loading: sheep(hex('#FF4545')),
   btn_select_1: selected, btn_select_2: unselected,
   icon_back: back, icon_share: share,
+  logo, icon_help: help,
 };
 for (const [name, shade] of Object.entries(icons)) {
   writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));

@@ -12,4 +12,6 @@ export const Images = {
   btn_select_2: require('./btn_select_2.png'),
   icon_back: require('./icon_back.png'),
   icon_share: require('./icon_share.png'),
+  logo: require('./logo.png'),
+  icon_help: require('./icon_help.png'),
 } as const;
