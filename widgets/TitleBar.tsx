@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
+import { appExit } from '../services/platform/appExit';
 import { scale } from '../services/scale';
 
 interface Props {
@@ -26,7 +27,7 @@ export function TitleBar({ title = '', onBack, right }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = appExit.addBackPressListener(() => {
         back();
         return true;
       });
