@@ -1,5 +1,7 @@
 import type { EndpointModule } from '../types';
+import { amap } from './amap';
 import { users } from './users';
+import { wechatApi } from './wechatApi';
 
 /** Every module of the server; each adds its endpoints and routes. */
-export const modules: EndpointModule[] = [users];
+export const modules: EndpointModule[] = [users, amap, wechatApi];
