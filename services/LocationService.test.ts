@@ -83,6 +83,7 @@ describe('getLocation', () => {
       adcode: 210100,
     });
     expect(data.pois[0]?.name).toBe('浑河北岸滨水公园');
+    expect(Object.keys(data.pois[0]!).slice(0, 2)).toEqual(['id', 'name']);
     expect(data.aois.map((a) => a.name)).toEqual(['河畔花园']);
 
     // The SDK was set up once, with the keys and address resolution on.
@@ -213,6 +214,21 @@ describe('the fix', () => {
     expect(handle.server.calls(REGEO)).toHaveLength(0);
   });
 
+  it('answers a refused request once, even while an earlier fix is still under way', async () => {
+    amapLocationStandIn.answerWith('never');
+    const first: unknown[] = [];
+    const second: LocationResult<FixRecord>[] = [];
+    LocationService.getLocationOnly((r) => first.push(r));
+    await waitUntil(() => amapLocationStandIn.record.starts === 1);
+    locationPermissionStandIn.answer('denied');
+    LocationService.getLocationOnly((r) => second.push(r));
+    await waitUntil(() => second.length > 0);
+    amapLocationStandIn.emit(HOME);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(first).toEqual([]);
+    expect(second).toEqual([{ code: 1, msg: '定位权限被禁止', data: {} }]);
+  });
+
   it('keeps a failing callback from escaping', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     LocationService.getLocationOnly(() => {
@@ -259,7 +275,7 @@ describe('place searches', () => {
   });
 
   it.each<[string, number, Override]>([
-    ['status 1', 0, { kind: 'json', body: { status: 1, pois: [{ name: 'A', extra: { kept: true } }] } }],
+    ['status 1', 0, { kind: 'json', body: { status: 1, pois: [{ id: 'B1', name: 'A', extra: { kept: true } }] } }],
     ['status "1" and nothing found', 0, { kind: 'json', body: { status: '1', count: '0', pois: [] } }],
     ['status "0"', 3, { kind: 'json', body: { status: '0', info: 'DAILY_QUERY_OVER_LIMIT' } }],
     ['status 1 without pois', 3, { kind: 'json', body: { status: '1' } }],
@@ -275,6 +291,8 @@ describe('place searches', () => {
       if (code === 0) {
         const body = (override as { body: { pois: unknown[] } }).body;
         expect(result).toEqual({ code: 0, msg: '成功', data: { pois: body.pois } });
+        // Handed on untouched, field order included.
+        expect(JSON.stringify((result.data as PlaceList).pois)).toBe(JSON.stringify(body.pois));
       } else {
         expect(result).toEqual({ code: 3, msg: '查询失败', data: {} });
       }

@@ -61,6 +61,15 @@ function endFix(result: LocationResult<FixRecord>): void {
   answer(slot, result);
 }
 
+/**
+ * Ends the fix request early (no permission, no SDK); a start still waiting
+ * for an earlier request stops too, so the slot hears once.
+ */
+function failFix(code: 1 | 2, msg: string): void {
+  if (waiting) amapLocation.stop();
+  endFix(failure(code, msg));
+}
+
 function onLocation(event: LocationEvent): void {
   amapLocation.stop();
   // An event after the fix has ended (time ran out) has no one to answer.
@@ -77,18 +86,23 @@ function onLocation(event: LocationEvent): void {
 function ensureInit(): Promise<boolean> {
   if (isInit) return Promise.resolve(true);
   if (!initializing) {
-    initializing = amapLocation
-      .init(AppConfig.geoKey)
-      .catch(() => false)
-      .then((ok) => {
-        if (ok && !isInit) {
+    const attempt = (async () => {
+      try {
+        if (!(await amapLocation.init(AppConfig.geoKey))) return false;
+        if (!isInit) {
           amapLocation.setLocatingWithReGeocode(true);
           amapLocation.addLocationListener(onLocation);
           isInit = true;
         }
-        initializing = null;
-        return ok;
-      });
+        return true;
+      } catch {
+        return false;
+      }
+    })();
+    initializing = attempt;
+    void attempt.then(() => {
+      if (initializing === attempt) initializing = null;
+    });
   }
   return initializing;
 }
@@ -101,11 +115,11 @@ async function runFix(): Promise<void> {
     permission = 'denied';
   }
   if (permission !== 'granted') {
-    answer(slot, failure(1, PERMISSION_REFUSED));
+    failFix(1, PERMISSION_REFUSED);
     return;
   }
   if (!(await ensureInit())) {
-    answer(slot, failure(2, FIX_FAILED));
+    failFix(2, FIX_FAILED);
     return;
   }
   waiting = true;
@@ -119,13 +133,13 @@ async function runFix(): Promise<void> {
   try {
     await amapLocation.start();
   } catch {
-    if (waiting) endFix(failure(2, FIX_FAILED));
+    if (waiting) failFix(2, FIX_FAILED);
   }
 }
 
 function requestFix(callback: Callback<FixRecord>): void {
   slot = callback;
-  void runFix();
+  runFix().catch(() => failFix(2, FIX_FAILED));
 }
 
 // ---- the AMap web service -----------------------------------------------
@@ -168,9 +182,12 @@ async function reverseGeocode(fix: FixRecord): Promise<LocationResult<GeocodeRec
     ['batch', 'false'],
     ['roadlevel', '0'],
   ]);
-  const parsed = regeoAnswer.safeParse(await fetchJson(url, { method: 'POST', headers: FORM_HEADERS, body: '' }));
-  if (!parsed.success || parsed.data.info !== 'OK') return failure(3, REGEO_FAILED);
-  const regeocode = parsed.data.regeocode;
+  const raw = await fetchJson(url, { method: 'POST', headers: FORM_HEADERS, body: '' });
+  // Checked, then read from the answer itself: the lists go on untouched.
+  if (!regeoAnswer.safeParse(raw).success) return failure(3, REGEO_FAILED);
+  const checked = raw as z.infer<typeof regeoAnswer>;
+  if (checked.info !== 'OK') return failure(3, REGEO_FAILED);
+  const regeocode = checked.regeocode;
   if (!regeocode) return failure(3, REGEO_FAILED);
   const address = regeocode.formatted_address;
   if (typeof address !== 'string') return address.length === 0 ? failure(2, FIX_FAILED) : failure(3, REGEO_FAILED);
@@ -197,9 +214,9 @@ async function reverseGeocode(fix: FixRecord): Promise<LocationResult<GeocodeRec
 }
 
 async function search(path: string, pairs: Parameters<typeof withQuery>[1]): Promise<LocationResult<PlaceList>> {
-  const parsed = searchAnswer.safeParse(await fetchJson(withQuery(base(path), pairs), { method: 'GET', headers: FORM_HEADERS }));
-  if (!parsed.success) return failure(3, SEARCH_FAILED);
-  const { status, pois } = parsed.data;
+  const raw = await fetchJson(withQuery(base(path), pairs), { method: 'GET', headers: FORM_HEADERS });
+  if (!searchAnswer.safeParse(raw).success) return failure(3, SEARCH_FAILED);
+  const { status, pois } = raw as z.infer<typeof searchAnswer>;
   if ((status !== 1 && status !== '1') || !pois) return failure(3, SEARCH_FAILED);
   return { code: 0, msg: SUCCESS, data: { pois } };
 }

@@ -86,8 +86,8 @@ export function wxGetAccessToken(callback: (answer: WxTokenAnswer) => void): voi
         ['code', auth.code],
         ['grant_type', 'authorization_code'],
       ]);
-      const parsed = tokenAnswer.safeParse(await fetchJson(url, { method: 'GET' }));
-      if (parsed.success) callback(parsed.data);
+      const answer = await fetchJson(url, { method: 'GET' });
+      if (tokenAnswer.safeParse(answer).success) callback(answer as WxTokenAnswer);
     }),
   );
 }
@@ -99,8 +99,8 @@ export function wxGetUnionid(accessToken: string, openid: string, callback: (ans
       ['access_token', accessToken],
       ['openid', openid],
     ]);
-    const parsed = profileAnswer.safeParse(await fetchJson(url, { method: 'GET' }));
-    if (parsed.success) callback(parsed.data);
+    const answer = await fetchJson(url, { method: 'GET' });
+    if (profileAnswer.safeParse(answer).success) callback(answer as WxProfileAnswer);
   });
 }
 
