@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
 import { NativeAlert } from '../services/platform/alert';
+import { serviceSheet } from '../services/platform/serviceSheet';
 import { LoadingComponent } from '../widgets/LoadingComponent';
 import { ToastComponent } from '../widgets/ToastComponent';
 import { AppNavigator } from './AppNavigator';
@@ -26,6 +27,7 @@ export function RootView() {
         </NavigationContainer>
         <LoadingComponent ref={loadingRef} />
         <ToastComponent ref={toastRef} />
+        <serviceSheet.SheetHost />
         <NativeAlert.AlertHost />
       </View>
     </SafeAreaProvider>

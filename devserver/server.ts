@@ -148,6 +148,59 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return alwaysOverrides.get(endpoint);
   };
 
+  /** Answers with the override set for `endpoint`, if any; true when it did. */
+  async function answerOverride(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<boolean> {
+    let override = takeOverride(endpoint);
+    if (override?.kind === 'delay') {
+      const ms = override.ms;
+      await new Promise((r) => setTimeout(r, ms));
+      override = undefined;
+    }
+    if (!override) return false;
+    switch (override.kind) {
+      case 'json':
+        sendJson(res, override.body);
+        break;
+      case 'code':
+        sendJson(res, { code: override.code, msg: override.msg ?? '', message: override.message, data: override.data ?? [] });
+        break;
+      case 'raw':
+        res.writeHead(200, { ...CORS, 'Content-Type': 'text/html' });
+        res.end(override.body);
+        break;
+      case 'drop':
+        req.socket.destroy();
+        break;
+    }
+    return true;
+  }
+
+  /**
+   * A request of a route beside the API path (the outside-service stand-ins):
+   * logged under its path, and open to overrides under that name too.
+   */
+  async function handleRoutes(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    const matching = routes.filter(([prefix]) => url.pathname.startsWith(prefix));
+    if (matching.length === 0) return false;
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
+    const entry: LoggedRequest = {
+      method: req.method ?? '',
+      url: req.url ?? '',
+      endpoint: url.pathname,
+      rawQuery,
+      query: parseQuery(rawQuery),
+      fields: [],
+      headers: req.headers,
+    };
+    log.push(entry);
+    if (await answerOverride(req, res, url.pathname)) return true;
+    for (const [, route] of matching) {
+      if (await route(req, res, url, state, entry)) return true;
+    }
+    log.splice(log.indexOf(entry), 1);
+    return false;
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
     const all = parseQuery(rawQuery);
@@ -160,29 +213,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const endpoint = query.find((f) => f.name === 'do')?.value ?? '';
     log.push({ method: req.method ?? '', url: req.url ?? '', endpoint, rawQuery, query, fields, headers: req.headers });
 
-    let override = takeOverride(endpoint);
-    if (override?.kind === 'delay') {
-      const ms = override.ms;
-      await new Promise((r) => setTimeout(r, ms));
-      override = undefined;
-    }
-    if (override) {
-      switch (override.kind) {
-        case 'json':
-          sendJson(res, override.body);
-          return;
-        case 'code':
-          sendJson(res, { code: override.code, msg: override.msg ?? '', message: override.message, data: override.data ?? [] });
-          return;
-        case 'raw':
-          res.writeHead(200, { ...CORS, 'Content-Type': 'text/html' });
-          res.end(override.body);
-          return;
-        case 'drop':
-          req.socket.destroy();
-          return;
-      }
-    }
+    if (await answerOverride(req, res, endpoint)) return;
 
     const apiReq: ApiRequest = {
       method: req.method ?? 'GET',
@@ -212,9 +243,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       await handleApi(req, res, url);
       return;
     }
-    for (const [prefix, route] of routes) {
-      if (url.pathname.startsWith(prefix) && (await route(req, res, url, state))) return;
-    }
+    if (await handleRoutes(req, res, url)) return;
     if (url.pathname.startsWith('/public/') && serveFile(res, PAGES_DIR, url.pathname)) return;
     if (url.pathname.startsWith('/images/') && serveFile(res, IMAGES_DIR, url.pathname.slice('/images/'.length))) return;
     if (options.staticDir) {

@@ -58,8 +58,18 @@ export interface DevState {
 
 export type Handler = (req: ApiRequest, state: DevState) => unknown;
 
-/** A plain HTTP route beside the API path (web-service stand-ins). Answers true when it handled the call. */
-export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL, state: DevState) => boolean | Promise<boolean>;
+/**
+ * A plain HTTP route beside the API path (web-service stand-ins). Answers true
+ * when it handled the call; `logged` is the call's log entry, where a route
+ * that reads a body puts its fields.
+ */
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: DevState,
+  logged: LoggedRequest,
+) => boolean | Promise<boolean>;
 
 export interface EndpointModule {
   /** Endpoint name (`do`) to handler. */

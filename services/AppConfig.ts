@@ -27,6 +27,10 @@ export interface AppConfigRecord {
   qqMapKey: string;
   baiduAppSrc: string;
   baiduWebSrc: string;
+  /** Hosts of the route-planning web pages of AMap, Baidu Maps and Tencent Maps. */
+  gaodeWebUrl: string;
+  baiduWebUrl: string;
+  qqWebUrl: string;
 }
 
 export interface UpdateServiceEntry {
@@ -75,6 +79,9 @@ export function buildAppConfig(s: InstallationSettings): AppConfigRecord {
     qqMapKey: s.qqMapKey,
     baiduAppSrc: s.baiduAppSrc,
     baiduWebSrc: s.baiduWebSrc,
+    gaodeWebUrl: s.gaodeWebUrl,
+    baiduWebUrl: s.baiduWebUrl,
+    qqWebUrl: s.qqWebUrl,
   };
 }
 

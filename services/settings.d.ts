@@ -24,6 +24,9 @@ export interface InstallationSettings {
   qqMapKey: string;
   baiduAppSrc: string;
   baiduWebSrc: string;
+  gaodeWebUrl: string;
+  baiduWebUrl: string;
+  qqWebUrl: string;
   updateAndroidAppId: number;
   updateAndroidAppKey: string;
   updateIosAppId: number;

@@ -1,6 +1,13 @@
 import type { EndpointModule } from '../types';
 import { account } from './account';
+import { amap } from './amap';
 import { users } from './users';
+import { wechatApi } from './wechatApi';
 
 /** Every module of the server; each adds its endpoints and routes. */
-export const modules: EndpointModule[] = [users, account];
+export const modules: EndpointModule[] = [
+  users,
+  account,
+  amap,
+  wechatApi,
+];

@@ -1,5 +1,3 @@
-import type { WeChatModule } from './types';
-
-export const wechat = {
-  registerApp: () => Promise.resolve(true),
-} satisfies WeChatModule;
+// The web and tests: a stand-in for the WeChat app (see standIn.ts).
+export { wechat } from './standIn';
+export type { MiniProgramCard, WeChatOutcome, WeChatPayParams } from './types';

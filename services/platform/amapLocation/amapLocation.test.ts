@@ -1,0 +1,71 @@
+import * as Location from 'expo-location';
+import { waitUntil } from '../../../jest/testServer';
+import { outOfChina, wgs84ToGcj02 } from './gcj02';
+import { amapLocation, amapLocationStandIn } from './standIn';
+import type { LocationEvent } from './types';
+
+// The device itself: expo-location's two calls, answered per test.
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+const askPermission = jest.mocked(Location.requestForegroundPermissionsAsync);
+const getPosition = jest.mocked(Location.getCurrentPositionAsync);
+
+describe('wgs84ToGcj02', () => {
+  it.each([
+    ['Beijing', { latitude: 39.915, longitude: 116.404 }, { latitude: 39.91640428150164, longitude: 116.41024449916938 }],
+    ['Tokyo, outside China', { latitude: 35.68, longitude: 139.76 }, { latitude: 35.68, longitude: 139.76 }],
+    ['the equator', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 }],
+  ])('%s', (_name, wgs, gcj) => {
+    expect(wgs84ToGcj02(wgs)).toEqual(gcj);
+  });
+
+  it('tells China from elsewhere by its bounds', () => {
+    expect(outOfChina({ latitude: 41.75, longitude: 123.43 })).toBe(false);
+    expect(outOfChina({ latitude: 51.5, longitude: -0.12 })).toBe(true);
+  });
+});
+
+describe('the device fix behind the stand-in', () => {
+  const events: LocationEvent[] = [];
+  beforeAll(() => amapLocation.addLocationListener((e) => events.push(e)));
+  beforeEach(() => {
+    events.length = 0;
+    amapLocationStandIn.reset();
+  });
+  afterEach(() => jest.resetAllMocks());
+
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as Location.LocationPermissionResponse;
+
+  it('answers the device position shifted into GCJ-02', async () => {
+    askPermission.mockResolvedValue(granted);
+    getPosition.mockResolvedValue({ coords: { latitude: 39.915, longitude: 116.404 }, timestamp: 0 } as Location.LocationObject);
+    await amapLocation.start();
+    await waitUntil(() => events.length > 0);
+    expect(events).toEqual([{ errorCode: 0, latitude: 39.91640428150164, longitude: 116.41024449916938 }]);
+  });
+
+  it.each<[string, () => void]>([
+    ['no permission', () => askPermission.mockResolvedValue({ ...granted, granted: false })],
+    ['no position', () => getPosition.mockRejectedValue(new Error('unavailable'))],
+  ])('answers a failed fix for %s', async (_name, arrange) => {
+    askPermission.mockResolvedValue(granted);
+    arrange();
+    await amapLocation.start();
+    await waitUntil(() => events.length > 0);
+    expect(events[0]?.errorCode).not.toBe(0);
+  });
+
+  it('drops a fix that arrives after a stop', async () => {
+    let give: (v: Location.LocationObject) => void = () => undefined;
+    askPermission.mockResolvedValue(granted);
+    getPosition.mockReturnValue(new Promise((r) => (give = r)));
+    await amapLocation.start();
+    amapLocation.stop();
+    give({ coords: { latitude: 39.9, longitude: 116.4 }, timestamp: 0 } as Location.LocationObject);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(events).toEqual([]);
+  });
+});
