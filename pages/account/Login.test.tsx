@@ -303,9 +303,16 @@ describe('Android back press', () => {
 
   /** Login's own handler, as the screen registered it. */
   async function openLoginKeepingItsHandler(): Promise<() => boolean> {
-    const spy = jest.spyOn(exitStandIn, 'addBackPressListener');
+    // The title bar registers a handler through the same module: keep the
+    // one registered from the screen's double-back hook.
+    const original = exitStandIn.addBackPressListener.bind(exitStandIn);
+    let own: (() => boolean) | undefined;
+    const spy = jest.spyOn(exitStandIn, 'addBackPressListener').mockImplementation((handler) => {
+      if (new Error().stack?.includes('useExitOnDoubleBack')) own = handler;
+      return original(handler);
+    });
     await openLogin();
-    const own = spy.mock.calls[0]?.[0];
+    spy.mockRestore();
     if (!own) throw new Error('Login registered no back-press handler');
     return own;
   }
