@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { Web } from '../pages/home/Web';
+import { SureOrder } from '../pages/order/SureOrder';
+import { ShopDetail } from '../pages/store/ShopDetail';
+import { StoreWay } from '../pages/store/StoreWay';
 import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
@@ -13,6 +16,9 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Welcome,
   Main,
   Web,
+  ShopDetail,
+  StoreWay,
+  SureOrder,
 };
 
 export interface RouteEntry {
