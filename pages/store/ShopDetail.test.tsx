@@ -166,6 +166,7 @@ describe('a closed store', () => {
 describe('the details tab', () => {
   it('lists the store, dials its phone, opens the directions and draws its introduction safely', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     await openStore(handle.server, { id: '1' });
     fireEvent.press(screen.getByText('详情'));
     expect(screen.getByText('商家名称')).toBeTruthy();

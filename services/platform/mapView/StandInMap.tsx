@@ -229,9 +229,9 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
     showsUserLocation && Session.isLocated ? { latitude: Session.latitude, longitude: Session.longitude } : null;
 
   return (
-    <View style={[styles.map, style]} onLayout={onLayout} testID={testID ?? 'map-view'} {...responder.panHandlers}>
+    <View style={[styles.map, style]} onLayout={onLayout} testID={testID ?? 'map-view'}>
       {size ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
           <View
             pointerEvents="none"
             style={[
