@@ -43,7 +43,7 @@ function CategoryRowView({ category, index, selected, onPress }: { category: Men
       onPress={() => onPress(index)}
       style={[styles.catRow, selected ? styles.catRowOn : styles.catRowOff]}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`category-${index}`}
     >
       {selected ? <View style={styles.catMarker} /> : null}

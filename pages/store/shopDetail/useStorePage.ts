@@ -115,6 +115,7 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
   const update = useCallback((patch: Partial<PageState> | ((s: PageState) => Partial<PageState>)) => {
     if (!alive.current) return;
     const p = typeof patch === 'function' ? patch(ref.current) : patch;
+    if (Object.keys(p).length === 0) return;
     ref.current = { ...ref.current, ...p };
     setRendered(ref.current);
   }, []);
@@ -319,11 +320,12 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
     [update],
   );
 
-  return {
-    state,
-    menuRef,
-    ops: { add, minus, clearAll, collectionShop, sureOrder, failBack, ...ui },
-  };
+  const ops = useMemo(
+    () => ({ add, minus, clearAll, collectionShop, sureOrder, failBack, ...ui }),
+    [add, minus, clearAll, collectionShop, sureOrder, failBack, ui],
+  );
+
+  return { state, menuRef, ops };
 }
 
 export type StorePage = ReturnType<typeof useStorePage>;
