@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CartLine, StoreRecord } from '../services/api/store';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -19,6 +20,23 @@ export type ForgetPwdParams = { that?: LoginScreenHandle };
 export type SetPwdOrCodeParams = { phone?: string; isFlag?: number | boolean };
 /** `callback` runs once after a successful binding. */
 export type PhoneBindParams = { callback?: () => void };
+/** The store page: the store's id, and the goods to scroll to once the menu is in. */
+export type ShopDetailParams = { id: string | number; goodId?: string | number | null };
+
+/** A store record of which the directions read `coordinates`, `name` and `address`. */
+export type StoreWayParams = {
+  storeInfo: { coordinates?: string | null; name?: unknown; address?: unknown; [field: string]: unknown };
+};
+
+/** The cart handed to order confirmation after the pre-check passed. */
+export type SureOrderParams = {
+  storeInfo: StoreRecord;
+  goods: CartLine[];
+  boxMoney: number | string;
+  canZT: unknown;
+  agreementText: string;
+  failBack?: () => void;
+};
 
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
@@ -48,16 +66,16 @@ export type RootStackParamList = {
   MyCardUseManJian: AnyParams;
   MyFavorite: AnyParams;
   Feedback: AnyParams;
-  ShopDetail: AnyParams;
+  ShopDetail: ShopDetailParams;
   Game: AnyParams;
   Refund: AnyParams;
   OrderDetails: AnyParams;
   EvaluateOrder: AnyParams;
   Pay: AnyParams;
   PsPay: AnyParams;
-  SureOrder: AnyParams;
+  SureOrder: SureOrderParams;
   SelectCoupon: AnyParams;
-  StoreWay: AnyParams;
+  StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: AnyParams;
   RefundInfo: AnyParams;

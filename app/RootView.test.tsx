@@ -40,7 +40,9 @@ describe('the frame', () => {
     }
   });
 
-  it.each(ROUTES.filter((r) => (r.component as { displayName?: string }).displayName?.startsWith('Placeholder')).map((r) => r.name))('opens %s as a page with its name', async (name) => {
+  // Routes whose screen is still the plain page; built screens have tests of their own.
+  const plainPages = ROUTES.filter((r) => (r.component as { displayName?: string }).displayName?.startsWith('Placeholder(')).map((r) => r.name);
+  it.each(plainPages)('opens %s as a page with its name', async (name) => {
     await start();
     act(() => navigationRef.dispatch(CommonActions.navigate(name, { any: 'thing' })));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));

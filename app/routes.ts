@@ -6,6 +6,9 @@ import { OneKeyLogin } from '../pages/account/OneKeyLogin';
 import { SetPwdOrCode } from '../pages/account/SetPwdOrCode';
 import { SettingPhone } from '../pages/account/SettingPhone';
 import { Web } from '../pages/home/Web';
+import { SureOrder } from '../pages/order/SureOrder';
+import { ShopDetail } from '../pages/store/ShopDetail';
+import { StoreWay } from '../pages/store/StoreWay';
 import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
@@ -25,6 +28,9 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   SetPwdOrCode,
   ChangePhone,
   SettingPhone,
+  ShopDetail,
+  StoreWay,
+  SureOrder,
 };
 
 export interface RouteEntry {

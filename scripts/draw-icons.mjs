@@ -1,6 +1,6 @@
 // Draws the app's simple icon assets into app/images/ as PNG files.
 // Run: node scripts/draw-icons.mjs  (the results are committed).
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const crcTable = new Uint32Array(256).map((_, n) => {
@@ -125,3 +125,93 @@ for (const [name, shade] of Object.entries(icons)) {
   writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
 }
 console.log(`drew ${Object.keys(icons).length} icons`);
+
+// ---- store page ----
+const inPoly = (x, y, pts) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const starPts = Array.from({ length: 10 }, (_, i) => {
+  const r = i % 2 ? 0.2 : 0.48;
+  const a = -Math.PI / 2 + (i * Math.PI) / 5;
+  return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)];
+});
+const star = (col) => (x, y) => (inPoly(x, y, starPts) ? col : null);
+const chevron = (col, ax, ay, bx, by, cx, cy, w = 0.07) => (x, y) =>
+  nearSeg(x, y, ax, ay, bx, by, w) || nearSeg(x, y, bx, by, cx, cy, w) ? col : null;
+const white = hex('#ffffff');
+const orange = hex('#FFA12F');
+const roundButton = (plus, filled) => (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.46)) return null;
+  const bar = inRect(x, y, 0.28, 0.46, 0.72, 0.54) || (plus && inRect(x, y, 0.46, 0.28, 0.54, 0.72));
+  if (filled) return bar ? white : red;
+  return bar || !inCircle(x, y, 0.5, 0.5, 0.39) ? red : white;
+};
+const cart = (col) => (x, y) =>
+  nearSeg(x, y, 0.1, 0.2, 0.25, 0.2, 0.05) || nearSeg(x, y, 0.25, 0.2, 0.33, 0.62, 0.05) ||
+  inTri(x, y, 0.3, 0.3, 0.88, 0.3, 0.8, 0.6) || inRect(x, y, 0.3, 0.3, 0.8, 0.6) ||
+  nearSeg(x, y, 0.33, 0.66, 0.82, 0.66, 0.04) || inCircle(x, y, 0.4, 0.8, 0.07) || inCircle(x, y, 0.75, 0.8, 0.07) ? col : null;
+const trash = (x, y) =>
+  inRect(x, y, 0.2, 0.18, 0.8, 0.26) || inRect(x, y, 0.4, 0.1, 0.6, 0.18) ||
+  (inRect(x, y, 0.26, 0.3, 0.74, 0.9) && !(inRect(x, y, 0.36, 0.38, 0.44, 0.82) || inRect(x, y, 0.56, 0.38, 0.64, 0.82))) ? hex('#999999') : null;
+const backRound = (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+  return nearSeg(x, y, 0.58, 0.28, 0.36, 0.5, 0.06) || nearSeg(x, y, 0.36, 0.5, 0.58, 0.72, 0.06) ? white : hex('#000000', 0.45);
+};
+const shopClosed = (x, y) => {
+  if (inCircle(x, y, 0.78, 0.22, 0.1) && !inCircle(x, y, 0.82, 0.19, 0.09)) return hex('#f8ca42');
+  if (inRect(x, y, 0.2, 0.34, 0.8, 0.46)) return Math.floor(x * 10) % 2 ? red : white;
+  if (inRect(x, y, 0.24, 0.46, 0.76, 0.86)) return inRect(x, y, 0.42, 0.6, 0.58, 0.86) ? hex('#a3a3a3') : hex('#f2f2f2');
+  return hex('#FFE9E9');
+};
+const appLogo = (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+  return sheep(white)(x, y + 0.02) ? white : hex('#C92A2E');
+};
+const noneBox = (x, y) =>
+  inRect(x, y, 0.2, 0.4, 0.8, 0.85) ? (inRect(x, y, 0.2, 0.4, 0.8, 0.5) ? hex('#d8d8d8') : hex('#e8e8e8')) :
+  inTri(x, y, 0.2, 0.4, 0.8, 0.4, 0.5, 0.2) ? hex('#cfcfcf') : null;
+const mapWay = (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.46)) return null;
+  return inTri(x, y, 0.3, 0.7, 0.72, 0.28, 0.55, 0.72) || inTri(x, y, 0.3, 0.7, 0.72, 0.28, 0.28, 0.45) ? white : hex('#22aaff');
+};
+
+const storeIcons = {
+  left_black: back, btn_share: share,
+  icon_star: star(hex('#FFB819')), icon_star_gray: star(hex('#cccccc')),
+  icon_store_More: chevron(hex('#999999'), 0.25, 0.38, 0.5, 0.63, 0.75, 0.38),
+  icon_store_less: chevron(hex('#999999'), 0.25, 0.62, 0.5, 0.37, 0.75, 0.62),
+  btn_right: chevron(hex('#999999'), 0.38, 0.22, 0.64, 0.5, 0.38, 0.78),
+  red_cut: roundButton(false, false), red_add: roundButton(true, true),
+  icon_car: cart(white), trash,
+  btn_back: backRound,
+  bg_shop_close: shopClosed, bg_none: noneBox,
+  icon_gray_star: star(hex('#dddddd')), icon_orange_star: star(orange),
+  btn_mapway: mapWay,
+};
+for (const [name, shade] of Object.entries(storeIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+
+// The local API server's own sample pictures (store logos, goods, photos, avatars).
+const plate = (rim, food) => (x, y) => (inCircle(x, y, 0.5, 0.5, 0.3) ? food : inCircle(x, y, 0.5, 0.5, 0.42) ? rim : hex('#faf3e8'));
+const scene = (sky, ground) => (x, y) => (inCircle(x, y, 0.75, 0.25, 0.1) ? hex('#f8ca42') : y > 0.6 + 0.08 * Math.sin(x * 6) ? ground : sky);
+const avatar = (col) => (x, y) => (inCircle(x, y, 0.5, 0.38, 0.2) || inCircle(x, y, 0.5, 1.05, 0.45) ? white : col);
+const sample = {
+  logo_1: appLogo, logo_3: (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (star(white)(x, y) ? white : hex('#343434')) : null),
+  goods_1: plate(white, hex('#c8743c')), goods_2: plate(white, hex('#8e3b2e')), goods_3: plate(hex('#e3e3e3'), hex('#b5562a')),
+  goods_4: plate(white, hex('#f4efe3')), goods_5: plate(hex('#f2f2f2'), hex('#d9b36c')), goods_6: plate(white, hex('#6fae4a')),
+  env_1: scene(hex('#bfe3ff'), hex('#7cc06a')), env_2: scene(hex('#ffd9b0'), hex('#c29b6d')),
+  licence: (x, y) => (inRect(x, y, 0.15, 0.1, 0.85, 0.9) ? (inCircle(x, y, 0.68, 0.72, 0.1) ? red : nearSeg(x, y, 0.25, Math.round(y * 8) / 8, 0.75, Math.round(y * 8) / 8, 0.01) ? hex('#999999') : white) : hex('#e5e5e5')),
+  avatar_1: avatar(hex('#ff9f7a')), avatar_2: avatar(hex('#7ab6ff')), avatar_3: avatar(hex('#9ad17c')),
+  photo_1: plate(white, hex('#c8743c')), photo_2: scene(hex('#fff2c7'), hex('#b5562a')), photo_3: plate(hex('#e3e3e3'), hex('#d9b36c')),
+};
+mkdirSync(new URL('../devserver/fixtures/images/store/', import.meta.url), { recursive: true });
+for (const [name, shade] of Object.entries(sample)) {
+  writeFileSync(new URL(`../devserver/fixtures/images/store/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(storeIcons).length} store icons and ${Object.keys(sample).length} sample pictures`);

@@ -1,6 +1,7 @@
 import type { EndpointModule } from '../types';
 import { account } from './account';
 import { amap } from './amap';
+import { store } from './store';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
 
@@ -10,4 +11,5 @@ export const modules: EndpointModule[] = [
   account,
   amap,
   wechatApi,
+  store,
 ];

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, SectionList } from 'react-native';
+import { navigationRef } from '../../app/navigationRef';
+import { cartOf, findStore } from '../../devserver/endpoints/store';
+import { startTestServer } from '../../jest/testServer';
+import { AppConfig } from '../../services/AppConfig';
+import { scale } from '../../services/scale';
+import { wxShareToMini } from '../../services/util/bridges';
+import { currentRoute, fieldsOf, openStore, press, resetStores, scrollGoods, settle, startApp, textOf, USER } from './shopDetail/storeTestKit';
+
+jest.mock('../../services/util/bridges', () => ({
+  ...jest.requireActual('../../services/util/bridges'),
+  wxShareToMini: jest.fn(),
+}));
+
+const handle = startTestServer();
+jest.setTimeout(20000);
+beforeEach(() => {
+  resetStores(handle.server);
+  jest.mocked(wxShareToMini).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const SHARE_PATH = '/qa_pellowa/pages/index/index?type=11&uid=';
+
+describe('opening a store', () => {
+  it('asks for the store, the favourite state and the menu, then the cart, each with its fields', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    const byEndpoint = (name: string) => fieldsOf(server.calls(name)[0]);
+    expect(server.log.map((l) => l.endpoint).sort()).toEqual(['GetStoreAllGoods', 'MyCar', 'SaveCollection', 'StoreInfo']);
+    expect(server.calls('StoreInfo')[0]?.method).toBe('GET');
+    expect(byEndpoint('StoreInfo')).toEqual([
+      ['store_id', '1'],
+      ['type', '2'],
+    ]);
+    expect(byEndpoint('GetStoreAllGoods')).toEqual([['store_id', '1']]);
+    expect(byEndpoint('SaveCollection')).toEqual([
+      ['store_id', '1'],
+      ['user_id', USER.id],
+      ['token', USER.token],
+      ['type', ''],
+    ]);
+    expect(byEndpoint('MyCar')).toEqual([
+      ['store_id', '1'],
+      ['user_id', USER.id],
+      ['token', USER.token],
+    ]);
+    // Nothing reloads when the page regains focus.
+    act(() => navigationRef.navigate('StoreWay', { storeInfo: {} }));
+    act(() => navigationRef.goBack());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.log).toHaveLength(4);
+  });
+
+  it('shows the title bar alone until the store answers; share does nothing then', async () => {
+    const { server } = handle;
+    server.control.once('StoreInfo', { kind: 'delay', ms: 400 });
+    await startApp();
+    act(() => navigationRef.navigate('ShopDetail', { id: 1 }));
+    await waitFor(() => expect(screen.getByTestId('store-share')).toBeTruthy());
+    expect(screen.queryByTestId('store-header')).toBeNull();
+    fireEvent.press(screen.getByTestId('store-share'));
+    expect(wxShareToMini).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('store-header')).toBeTruthy());
+  });
+
+  it('keeps the title bar alone when the store answers in another shape', async () => {
+    const { server } = handle;
+    server.control.once('StoreInfo', { kind: 'json', body: { store: { name: 'no id' } } });
+    await openStore(server, { id: '1' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('store-header')).toBeNull();
+  });
+});
+
+describe('the header', () => {
+  it('shows the open label, the spend line, the reduction chips and flips to the promotions panel', async () => {
+    await openStore(handle.server, { id: '1' });
+    expect(screen.getByText('营业中')).toBeTruthy();
+    expect(screen.getByText('人均¥ 32  起送¥ 20  配送30分钟')).toBeTruthy();
+    expect(screen.getByText('满30减5')).toBeTruthy();
+    expect(screen.getByText('满50减10')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('announcement-row'));
+    expect(screen.getByTestId('promotions-panel')).toBeTruthy();
+    expect(screen.getByText('优惠')).toBeTruthy();
+    expect(screen.getByText('公告')).toBeTruthy();
+    expect(screen.getAllByText('本店羊肉每日清晨从牧场直送，欢迎品尝！满30减5，满50减10。')).toHaveLength(2);
+    expect(screen.queryByText('外卖')).toBeNull();
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('announcement-row'));
+    expect(screen.getByText('外卖')).toBeTruthy();
+  });
+
+  it('asks, adds and removes the favourite; a tap before the first answer asks again', async () => {
+    const { server } = handle;
+    server.control.once('SaveCollection', { kind: 'delay', ms: 300 });
+    await startApp();
+    act(() => navigationRef.navigate('ShopDetail', { id: '1' }));
+    await waitFor(() => expect(screen.getByTestId('favourite-star')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    await waitFor(() => expect(server.calls('SaveCollection')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('icon_star_gray')).toBeTruthy());
+    await new Promise((r) => setTimeout(r, 350));
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    await waitFor(() => expect(screen.getByTestId('icon_star')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    await waitFor(() => expect(screen.getByTestId('icon_star_gray')).toBeTruthy());
+    server.control.once('SaveCollection', { kind: 'drop' });
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    await waitFor(() => expect(server.calls('SaveCollection')).toHaveLength(5));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('icon_star_gray')).toBeTruthy();
+    expect(server.calls('SaveCollection').map((c) => c.fields[3]?.value)).toEqual(['', '', '1', '2', '1']);
+  });
+
+  it.each([
+    [true, `${SHARE_PATH}1001`],
+    [false, SHARE_PATH],
+  ])('shares the store (signed in %p) with a path that names no store', async (signedIn, path) => {
+    await openStore(handle.server, { id: '1' }, signedIn);
+    fireEvent.press(screen.getByTestId('store-share'));
+    const name = 'Tormelle 羊肉馆（中街店）';
+    expect(wxShareToMini).toHaveBeenCalledWith(name, name, `${handle.server.url}/images/store/logo_1.png`, AppConfig.WEBSITE_URL, path);
+  });
+});
+
+describe('a closed store', () => {
+  it('opens the closed card; 查看菜单 shows the menu with the bar closed', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '2' });
+    expect(screen.getByText('非营业时间，商户休息中')).toBeTruthy();
+    expect(screen.getByText('营业时间：09:00-21:00')).toBeTruthy();
+    expect(screen.getByText('休息中')).toBeTruthy();
+    // The app's own picture stands in for an empty logo.
+    expect(JSON.stringify(screen.getByTestId('store-logo').props.source)).toMatch(/logo\.png/);
+    fireEvent.press(screen.getByText('查看菜单'));
+    expect(screen.queryByTestId('closed-card')).toBeNull();
+    expect(textOf('checkout')).toBe('本店已打烊');
+    expect(screen.queryByTestId('cart-icon')).toBeNull();
+  });
+
+  it.each([
+    ['30', '不满足起送金额'],
+    ['10', null],
+  ])('checkout with a minimum of %s toasts %p and sends nothing', async (startAt, toast) => {
+    const { server } = handle;
+    const store = findStore(server.state, '2');
+    if (store) store.store.start_at = startAt;
+    cartOf(server.state, USER.id, '2').push({ id: '81', good_id: '501', num: 1, money: '19' });
+    await openStore(server, { id: '2' });
+    fireEvent.press(screen.getByText('查看菜单'));
+    fireEvent.press(screen.getByTestId('checkout'));
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.calls('AddPreOrderNew')).toHaveLength(0);
+  });
+
+  it('更多商户 leaves the page', async () => {
+    await openStore(handle.server, { id: '2' });
+    fireEvent.press(screen.getByText('更多商户'));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+  });
+});
+
+describe('the details tab', () => {
+  it('lists the store, dials its phone, opens the directions and draws its introduction safely', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await openStore(handle.server, { id: '1' });
+    fireEvent.press(screen.getByText('详情'));
+    expect(screen.getByText('商家名称')).toBeTruthy();
+    expect(screen.getByText('00:00-00:00')).toBeTruthy();
+    expect(screen.queryByText('商家暂未上传图片')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-tel'));
+    expect(open).toHaveBeenLastCalledWith('tel:024-88886666');
+    // The introduction: its tel link opens, its script and javascript link do nothing.
+    expect(screen.queryByText(/alert/)).toBeNull();
+    fireEvent.press(screen.getByText('点此'));
+    expect(open).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('link', { name: '024-88886666' }));
+    expect(open).toHaveBeenLastCalledWith('tel:024-88886666');
+    fireEvent.press(screen.getByTestId('details-address'));
+    await waitFor(() => expect(currentRoute()).toBe('StoreWay'));
+    const params = navigationRef.getCurrentRoute()?.params as { storeInfo: { id: string; coordinates: string } };
+    expect(params.storeInfo).toMatchObject({ id: '1', coordinates: '41.75612,123.43911', distance: 860 });
+  });
+
+  it('says when a store has no photos or licences', async () => {
+    await openStore(handle.server, { id: '2' });
+    fireEvent.press(screen.getByText('查看菜单'));
+    fireEvent.press(screen.getByText('详情'));
+    expect(screen.getByText('商家暂未上传图片')).toBeTruthy();
+    expect(screen.getByText('商家暂未上传资质')).toBeTruthy();
+  });
+});
+
+describe('the goods-detail sheet', () => {
+  it('shows a goods with ¥, changes its units and shares it', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    fireEvent.press(screen.getByTestId('goods-102-1-1'));
+    expect(screen.getByTestId('goods-detail')).toBeTruthy();
+    expect(screen.getByText('¥58')).toBeTruthy();
+    expect(screen.getAllByText('￥68').length).toBeGreaterThan(0);
+    expect(screen.getByText('餐盒费2元')).toBeTruthy();
+    expect(screen.getByText('商品介绍')).toBeTruthy();
+    press('goods-detail', 'add');
+    await settle(server, 'AddCar', 1);
+    await waitFor(() => expect(textOf('goods-detail-q-count')).toBe('1'));
+    fireEvent.press(screen.getByTestId('goods-detail-share'));
+    expect(wxShareToMini).toHaveBeenCalledWith('烤羊排', '烤羊排', `${server.url}/images/store/goods_2.png`, AppConfig.WEBSITE_URL, `${SHARE_PATH}1001`);
+    fireEvent.press(screen.getByTestId('goods-detail-back'));
+    expect(screen.queryByTestId('goods-detail')).toBeNull();
+  });
+
+  it('acts on the last entry of a hot seller and shows no box fee line at 0', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    fireEvent.press(screen.getByTestId('goods-103-0-0'));
+    expect(screen.queryByText(/餐盒费/)).toBeNull();
+    expect(within(screen.getByTestId('goods-detail')).getByText('3份起售')).toBeTruthy();
+    press('goods-detail', 'add');
+    await settle(server, 'AddCar', 1);
+    expect(fieldsOf(server.calls('AddCar')[0])).toContainEqual(['num', '3']);
+  });
+});
+
+describe('the goods column', () => {
+  it('follows the category at its top edge and jumps to a tapped category without animation', async () => {
+    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    await openStore(handle.server, { id: '1' });
+    const selected = () => [0, 1, 2, 3, 4].filter((k) => screen.getByTestId(`category-${k}`).props.accessibilityState?.selected);
+    expect(selected()).toEqual([0]);
+    // 热销: header 40 + 2 rows; 招牌羊肉 starts at 240 design units.
+    await scrollGoods(scale(240) - 1);
+    expect(selected()).toEqual([0]);
+    await scrollGoods(scale(240));
+    expect(selected()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('category-3'));
+    expect(selected()).toEqual([3]);
+    expect(jump).toHaveBeenLastCalledWith({ sectionIndex: 3, itemIndex: 1, viewOffset: -1, animated: false });
+  });
+
+  it('moves to the goods it was opened for, at its first entry, 200 ms after the menu', async () => {
+    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    await openStore(handle.server, { id: '1', goodId: 101 });
+    await waitFor(() => expect(jump).toHaveBeenCalledWith({ sectionIndex: 0, itemIndex: 2, viewOffset: 0, animated: false }));
+  });
+
+  it('draws only the rows around its window of a menu of 1,000 goods', async () => {
+    await openStore(handle.server, { id: '9' });
+    const rows = () => screen.queryAllByTestId(/^goods-\d+-\d+-\d+$/).length;
+    expect(rows()).toBeLessThanOrEqual(12);
+    // Category 20 of 25 rows each: its first row.
+    await scrollGoods(scale(40 + 25 * 100) * 19 + scale(40));
+    expect(screen.getByTestId('goods-91900-19-0')).toBeTruthy();
+    // The first screenful stays drawn for a jump back to the top; the rest is the window.
+    expect(screen.queryByTestId('goods-90500-5-0')).toBeNull();
+    expect(rows()).toBeLessThanOrEqual(40);
+  });
+});

@@ -1,0 +1,56 @@
+// The store page: one store, its menu and the user's server-side cart, its
+// evaluations and details. Layers from bottom to top: the page, the
+// goods-detail sheet, the cart sheet, the closed card.
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { Colors } from '../../services/Colors';
+import { Screen } from '../../widgets/Screen';
+import { CartSheet } from './shopDetail/CartSheet';
+import { ClosedCard } from './shopDetail/ClosedCard';
+import { GoodsDetailSheet } from './shopDetail/GoodsDetailSheet';
+import { PromotionsPanel } from './shopDetail/PromotionsPanel';
+import { shareStore } from './shopDetail/share';
+import { StoreHeader } from './shopDetail/StoreHeader';
+import { StoreTabs } from './shopDetail/StoreTabs';
+import { StoreTitleBar } from './shopDetail/StoreTitleBar';
+import { useStorePage } from './shopDetail/useStorePage';
+
+export function ShopDetail({ navigation, route }: ScreenProps<'ShopDetail'>) {
+  const id = String(route.params.id);
+  const goodId = route.params.goodId === undefined || route.params.goodId === null ? undefined : String(route.params.goodId);
+  const nav = useMemo(
+    () => ({
+      navigate: navigation.navigate,
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+  const page = useStorePage({ id, goodId }, nav);
+  const { state, ops, menuRef } = page;
+  const store = state.storeData;
+
+  return (
+    <Screen>
+      <StoreTitleBar onBack={nav.goBack} onShare={() => shareStore(store)} />
+      {store ? (
+        <>
+          <StoreHeader page={page} store={store} />
+          <View style={styles.divider} />
+          {state.detailShow ? (
+            <StoreTabs page={page} store={store} menuRef={menuRef} onAddress={() => navigation.navigate('StoreWay', { storeInfo: store })} />
+          ) : (
+            <PromotionsPanel page={page} />
+          )}
+        </>
+      ) : null}
+      {state.showGoodDetail && state.curGood ? <GoodsDetailSheet page={page} good={state.curGood} /> : null}
+      {state.showCarView ? <CartSheet page={page} /> : null}
+      {state.showCloseView ? <ClosedCard store={store} onMenu={ops.closeCloseView} onMore={nav.goBack} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray } });

@@ -1,0 +1,78 @@
+// Directions to a store: the store on a map with its name and address, and
+// the sheet of route-planning apps.
+import { useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../app/images';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { AppConfig } from '../../services/AppConfig';
+import { Colors } from '../../services/Colors';
+import { MapView, type MapMarker } from '../../services/platform/mapView';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { coordinateTexts, MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
+
+const ZOOM = 16;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The store's point, latitude first; null when the record has none. */
+export function storePoint(coordinates: string | null | undefined): { latitude: number; longitude: number } | null {
+  if (!coordinates) return null;
+  const { latitude, longitude } = coordinateTexts(coordinates);
+  const lat = Number.parseFloat(latitude);
+  const lng = Number.parseFloat(longitude);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+}
+
+export function StoreWay({ route }: ScreenProps<'StoreWay'>) {
+  // Read once: the screen keeps the record it was opened with.
+  const storeInfo = useRef(route.params?.storeInfo ?? {}).current;
+  const sheet = useRef<MapAppSheetHandle>(null);
+  const point = useMemo(() => storePoint(storeInfo.coordinates), [storeInfo]);
+  const center = useMemo(() => point ?? { latitude: AppConfig.def_latitude, longitude: AppConfig.def_longitude }, [point]);
+  const markers = useMemo<MapMarker[]>(
+    () => (point ? [{ key: 'store', coordinate: point, title: text(storeInfo.name), draggable: true }] : []),
+    [point, storeInfo],
+  );
+
+  return (
+    <Screen>
+      <TitleBar title="店铺地址" />
+      <MapView
+        style={styles.map}
+        center={center}
+        zoomLevel={ZOOM}
+        showsUserLocation
+        showsScale={false}
+        showsZoomControls={false}
+        showsCompass={false}
+        tiltEnabled={false}
+        markers={markers}
+        testID="store-way-map"
+      />
+      <View style={styles.panel}>
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={1}>
+            {text(storeInfo.name)}
+          </Text>
+          <Text style={styles.address} numberOfLines={2}>
+            {text(storeInfo.address)}
+          </Text>
+        </View>
+        <Pressable style={styles.way} onPress={() => sheet.current?.show(storeInfo)} accessibilityRole="button" accessibilityLabel="导航" testID="btn-mapway">
+          <Image source={Images.btn_mapway} style={styles.wayIcon} />
+        </Pressable>
+      </View>
+      <MapAppSheet ref={sheet} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+  panel: { height: 100, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15 },
+  info: { flex: 3 },
+  name: { fontSize: 18, fontWeight: 'bold', color: Colors.t3 },
+  address: { marginTop: 6, fontSize: 13, color: Colors.gray2 },
+  way: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wayIcon: { width: 48, height: 48 },
+});

@@ -1,0 +1,331 @@
+// The store page's data: the store record, the menu, the server-side cart
+// and the favourite state, with the operations that change them. Every cart
+// change goes to the server, and only its 200 answer changes what is shown.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { NavigationProp } from '@react-navigation/native';
+import type { RootStackParamList } from '../../../app/RootStackParamList';
+import {
+  addCar,
+  addPreOrderNew,
+  delCar,
+  delDisabledGoods,
+  getStoreAllGoods,
+  getStoreInfo,
+  myCar,
+  saveCollection,
+  updCar,
+  type CartLine,
+  type CartSummary,
+  type CollectionState,
+  type FullReductionRule,
+  type StoreRecord,
+  type StoreSettings,
+  type UserFields,
+} from '../../../services/api/store';
+import { Loading } from '../../../services/Loading';
+import { Session } from '../../../services/Session';
+import { Toast } from '../../../services/Toast';
+import { isStoreOpen } from '../../../services/store/isYY';
+import { toCents } from '../../../services/store/money';
+import {
+  entryAt,
+  firstEntryOf,
+  freshMenu,
+  rebuildMenu,
+  withoutQuantities,
+  withQuantity,
+  type EntryPosition,
+  type MenuCategory,
+  type MenuGoods,
+} from './menuModel';
+import { planAdd, planMinus } from './quantityRules';
+
+export interface PageState {
+  storeData?: StoreRecord;
+  storeSet: StoreSettings;
+  reduction: FullReductionRule[];
+  goodsList: MenuCategory[];
+  myCarData: CartLine[];
+  /** The payable in cents: the cart amount less the full reduction. */
+  totalPrice: number;
+  boxMoney: number | string;
+  totalNum: number;
+  originalPrice: number | string;
+  tips: string;
+  collectionType: '' | CollectionState;
+  cell: number;
+  showCarView: boolean;
+  showCloseView: boolean;
+  detailShow: boolean;
+  showGoodDetail: boolean;
+  curGood?: MenuGoods;
+}
+
+const initialState: PageState = {
+  storeSet: {},
+  reduction: [],
+  goodsList: [],
+  myCarData: [],
+  totalPrice: 0,
+  boxMoney: 0,
+  totalNum: 0,
+  originalPrice: 0,
+  tips: '',
+  collectionType: '',
+  cell: 0,
+  showCarView: false,
+  showCloseView: false,
+  detailShow: true,
+  showGoodDetail: false,
+};
+
+/** What the page asks of the menu tab's goods column. */
+export interface MenuHandle {
+  scrollToGoods(pos: EntryPosition): void;
+}
+
+/** How long the page waits before moving to the goods it was opened for. */
+export const GOODS_JUMP_DELAY_MS = 200;
+
+function user(): UserFields {
+  return { user_id: Session.userId, token: Session.token };
+}
+
+function cartFields(s: CartSummary) {
+  return {
+    myCarData: s.res,
+    totalPrice: toCents(s.money) - toCents(s.mj_money),
+    boxMoney: s.box_money ?? 0,
+    tips: s.tips === undefined || s.tips === null ? '' : String(s.tips),
+    totalNum: Number(s.num ?? 0),
+    originalPrice: s.ori_money ?? 0,
+  };
+}
+
+export function useStorePage(params: { id: string; goodId?: string }, navigation: Pick<NavigationProp<RootStackParamList>, 'navigate' | 'goBack'>) {
+  const [state, setRendered] = useState<PageState>(initialState);
+  const ref = useRef<PageState>(initialState);
+  const alive = useRef(true);
+  const goodId = useRef<string | undefined>(params.goodId);
+  const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const precheck = useRef(false);
+  const menuRef = useRef<MenuHandle | null>(null);
+  const storeId = params.id;
+
+  const update = useCallback((patch: Partial<PageState> | ((s: PageState) => Partial<PageState>)) => {
+    if (!alive.current) return;
+    const p = typeof patch === 'function' ? patch(ref.current) : patch;
+    if (Object.keys(p).length === 0) return;
+    ref.current = { ...ref.current, ...p };
+    setRendered(ref.current);
+  }, []);
+
+  /** Applies a cart answer: the menu takes its units, the bar its totals. */
+  const applyCart = useCallback(
+    (summary: CartSummary): number => {
+      const rebuilt = rebuildMenu(ref.current.goodsList, summary.res);
+      update({ goodsList: rebuilt.goodsList, ...cartFields(summary) });
+      return rebuilt.entryCount;
+    },
+    [update],
+  );
+
+  /** Back to the units of the last applied cart answer (a change the server did not take). */
+  const restoreCart = useCallback(() => {
+    update((s) => ({ goodsList: rebuildMenu(s.goodsList, s.myCarData).goodsList }));
+  }, [update]);
+
+  const loadCart = useCallback(
+    async (reconcile: boolean): Promise<void> => {
+      Loading.showLoading();
+      const r = await myCar(storeId, user());
+      Loading.dismissLoading();
+      if (!alive.current || !r.ok) return;
+      const entries = applyCart(r.answer.data);
+      if (reconcile && entries !== r.answer.data.res.length) {
+        await delDisabledGoods(storeId, user());
+        if (alive.current) await loadCart(false);
+      }
+    },
+    [applyCart, storeId],
+  );
+
+  const getStoreInfo_ = useCallback(async () => {
+    const r = await getStoreInfo(storeId);
+    if (!alive.current || !r.ok) return;
+    const { store, storeset, reduction } = r.answer;
+    update({
+      storeData: store,
+      storeSet: storeset && !Array.isArray(storeset) ? storeset : {},
+      reduction: reduction ?? [],
+    });
+    if (!isStoreOpen(store)) update({ showCloseView: true });
+  }, [storeId, update]);
+
+  const getAllGoods = useCallback(async () => {
+    const r = await getStoreAllGoods(storeId);
+    if (!alive.current || !r.ok) return;
+    update((s) => ({ goodsList: rebuildMenu(freshMenu(r.answer.data), s.myCarData).goodsList }));
+    void loadCart(true);
+    if (goodId.current !== undefined) {
+      const pos = firstEntryOf(ref.current.goodsList, goodId.current);
+      if (pos) {
+        goodId.current = undefined;
+        if (jumpTimer.current !== null) clearTimeout(jumpTimer.current);
+        jumpTimer.current = setTimeout(() => {
+          jumpTimer.current = null;
+          menuRef.current?.scrollToGoods(pos);
+        }, GOODS_JUMP_DELAY_MS);
+      }
+    }
+  }, [loadCart, storeId, update]);
+
+  const collectionShop = useCallback(async () => {
+    const current = ref.current.collectionType;
+    const type = current === '' ? '' : current === 2 ? 1 : 2;
+    const r = await saveCollection(storeId, type, user());
+    if (r.ok) update({ collectionType: r.answer });
+  }, [storeId, update]);
+
+  const changeCart = useCallback(
+    async (send: () => ReturnType<typeof myCar>) => {
+      Loading.showLoading();
+      const r = await send();
+      Loading.dismissLoading();
+      if (!alive.current) return;
+      if (r.ok) applyCart(r.answer.data);
+      else restoreCart();
+    },
+    [applyCart, restoreCart],
+  );
+
+  const add = useCallback(
+    (c: number, i: number) => {
+      const g = entryAt(ref.current.goodsList, { c, i });
+      if (!g) return;
+      const plan = planAdd(g, ref.current.myCarData);
+      if (plan.kind === 'toast') {
+        Toast.showToast(plan.text);
+        return;
+      }
+      update((s) => ({ goodsList: withQuantity(s.goodsList, g.id, plan.quantity) }));
+      if (plan.kind === 'update') void changeCart(() => updCar(plan.quantity, plan.lineId, user()));
+      else
+        void changeCart(() =>
+          addCar({ money: g.money, store_id: storeId, num: plan.quantity, good_id: String(g.id), box_money: g.box_money ?? '' }, user()),
+        );
+    },
+    [changeCart, storeId, update],
+  );
+
+  const minus = useCallback(
+    (c: number, i: number) => {
+      const g = entryAt(ref.current.goodsList, { c, i });
+      if (!g) return;
+      const plan = planMinus(g, ref.current.myCarData);
+      if (plan.kind === 'toast') {
+        if (g.quantity !== 0) update((s) => ({ goodsList: withQuantity(s.goodsList, g.id, 0) }));
+        Toast.showToast(plan.text);
+        return;
+      }
+      update((s) => ({ goodsList: withQuantity(s.goodsList, g.id, plan.quantity) }));
+      for (const lineId of plan.lineIds) void changeCart(() => updCar(plan.quantity, lineId, user()));
+    },
+    [changeCart, update],
+  );
+
+  const clearAll = useCallback(async () => {
+    await delCar(storeId, user());
+    if (!alive.current) return;
+    update((s) => ({ goodsList: withoutQuantities(s.goodsList) }));
+    await loadCart(true);
+  }, [loadCart, storeId, update]);
+
+  const failBack = useCallback(() => {
+    if (!alive.current) return;
+    void getAllGoods();
+    void getStoreInfo_();
+  }, [getAllGoods, getStoreInfo_]);
+
+  const sureOrder = useCallback(async () => {
+    const s = ref.current;
+    if (s.totalNum <= 0) return;
+    if (s.totalPrice < toCents(s.storeData?.start_at)) {
+      Toast.showToast('不满足起送金额');
+      return;
+    }
+    if (!s.storeData || !isStoreOpen(s.storeData)) return;
+    // One pre-check at a time: a second tap while it runs sends nothing.
+    if (precheck.current) return;
+    precheck.current = true;
+    const storeData = s.storeData;
+    const goods = s.myCarData;
+    const boxMoney = s.boxMoney;
+    const storeSet = s.storeSet;
+    Loading.showLoading();
+    const r = await addPreOrderNew(
+      {
+        goodslist: JSON.stringify(goods),
+        store_id: String(storeData.id),
+        order_type: 1,
+        is_address: 0,
+        add_id: '',
+        coupon_id: '',
+        tel: '',
+        name: '',
+      },
+      user(),
+    );
+    Loading.dismissLoading();
+    precheck.current = false;
+    if (!alive.current) return;
+    if (r.ok) {
+      navigation.navigate('SureOrder', {
+        storeInfo: storeData,
+        goods,
+        boxMoney,
+        canZT: storeSet.is_zt,
+        agreementText: storeSet.ztxy ?? '',
+        failBack,
+      });
+    } else if (r.code === 7030) void getAllGoods();
+    else if (r.code === 7018) void getStoreInfo_();
+    else if (r.code === 7010) navigation.goBack();
+  }, [failBack, getAllGoods, getStoreInfo_, navigation]);
+
+  // Created: store, favourite state and menu side by side; the cart follows the menu.
+  useEffect(() => {
+    alive.current = true;
+    void getStoreInfo_();
+    void collectionShop();
+    void getAllGoods();
+    return () => {
+      alive.current = false;
+      if (jumpTimer.current !== null) clearTimeout(jumpTimer.current);
+    };
+    // Only once per page: the page reloads nothing later on its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ui = useMemo(
+    () => ({
+      setCell: (cell: number) => update((s) => (s.cell === cell ? {} : { cell })),
+      openCarView: () => update({ showCarView: true }),
+      closeCarView: () => update({ showCarView: false }),
+      closeCloseView: () => update({ showCloseView: false }),
+      toggleDetail: () => update((s) => ({ detailShow: !s.detailShow, ...(s.detailShow ? {} : { cell: 0 }) })),
+      openGoodDetail: (g: MenuGoods) => update({ curGood: g, showGoodDetail: true }),
+      closeGoodDetail: () => update({ showGoodDetail: false }),
+    }),
+    [update],
+  );
+
+  const ops = useMemo(
+    () => ({ add, minus, clearAll, collectionShop, sureOrder, failBack, ...ui }),
+    [add, minus, clearAll, collectionShop, sureOrder, failBack, ui],
+  );
+
+  return { state, menuRef, ops };
+}
+
+export type StorePage = ReturnType<typeof useStorePage>;

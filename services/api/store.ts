@@ -1,0 +1,276 @@
+// Endpoints of the store page: the store record, the menu, the server-side
+// cart, the favourite state, the evaluations and the order pre-check.
+// Records keep every field the server sends; ids and amounts stay as they
+// came (a number or a numeric text) and are read through `services/store/`.
+import { z } from 'zod/mini';
+import { HttpClient, type CallResult } from '../HttpClient';
+import { okCode, okEnvelope } from './envelope';
+
+/** An id the server sends as a number or as a text. */
+export const idValue = z.union([z.string(), z.number()]);
+
+function isNumeric(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v);
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
+}
+
+/** An amount or a count as the server sends it: a number or a numeric text, kept as it came. */
+export const amount = z.custom<number | string>(isNumeric);
+
+const text = z.union([z.string(), z.number()]);
+const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
+/** A list of picture addresses; some answers send an empty text for none. */
+const pictures = opt(z.union([z.array(z.string()), z.literal('')]));
+
+export const storeRecord = z.looseObject({
+  id: idValue,
+  name: opt(text),
+  logo: opt(z.string()),
+  tel: opt(text),
+  address: opt(z.string()),
+  time: opt(z.string()),
+  time4: opt(z.string()),
+  is_rest: opt(amount),
+  start_at: opt(amount),
+  capita: opt(amount),
+  announcement: opt(z.string()),
+  environment: pictures,
+  yyzz: pictures,
+  details: opt(z.string()),
+  coordinates: opt(z.string()),
+});
+export type StoreRecord = z.output<typeof storeRecord>;
+
+export const storeSettings = z.looseObject({
+  ps_time: opt(text),
+  is_zt: z.optional(z.unknown()),
+  ztxy: opt(z.string()),
+});
+export type StoreSettings = z.output<typeof storeSettings>;
+
+export const fullReductionRule = z.looseObject({
+  id: idValue,
+  full: amount,
+  reduction: amount,
+});
+export type FullReductionRule = z.output<typeof fullReductionRule>;
+
+/** `StoreInfo` answers a bare record; an empty settings record may come as an empty list. */
+export const storeInfoAnswer = z.looseObject({
+  store: storeRecord,
+  storeset: opt(z.union([storeSettings, z.array(z.unknown())])),
+  reduction: opt(z.array(fullReductionRule)),
+});
+export type StoreInfoAnswer = z.output<typeof storeInfoAnswer>;
+
+export const goodsItem = z.looseObject({
+  id: idValue,
+  name: opt(text),
+  logo: opt(z.string()),
+  content: opt(z.string()),
+  sales: opt(text),
+  restrict_num: opt(amount),
+  start_num: opt(amount),
+  money: amount,
+  money2: opt(amount),
+  inventory: amount,
+  box_money: opt(amount),
+  details: opt(z.string()),
+});
+export type GoodsItem = z.output<typeof goodsItem>;
+
+export const goodsCategory = z.looseObject({
+  type_name: text,
+  good: z.array(goodsItem),
+});
+export type GoodsCategory = z.output<typeof goodsCategory>;
+
+export const goodsListAnswer = okEnvelope(z.array(goodsCategory));
+
+export const cartLine = z.looseObject({
+  id: idValue,
+  good_id: idValue,
+  num: amount,
+  name: opt(text),
+  logo: opt(z.string()),
+  money: opt(amount),
+  money2: opt(amount),
+});
+export type CartLine = z.output<typeof cartLine>;
+
+export const cartSummary = z.looseObject({
+  res: z.array(cartLine),
+  money: opt(amount),
+  mj_money: opt(amount),
+  box_money: opt(amount),
+  num: opt(amount),
+  ori_money: opt(amount),
+  tips: opt(text),
+});
+export type CartSummary = z.output<typeof cartSummary>;
+
+export const cartAnswer = okEnvelope(cartSummary);
+
+/** `SaveCollection` answers the bare number 1 (in favourites) or 2 (not). */
+export const collectionAnswer = z.pipe(
+  z.union([z.literal(1), z.literal(2), z.literal('1'), z.literal('2')]),
+  z.transform((v): CollectionState => (Number(v) === 1 ? 1 : 2)),
+);
+export type CollectionState = 1 | 2;
+
+export const evaluation = z.looseObject({
+  user_img: opt(z.string()),
+  name: opt(text),
+  stars: opt(amount),
+  time: opt(text),
+  content: opt(text),
+  img: opt(z.union([z.array(z.string()), z.literal('')])),
+  hf: opt(text),
+});
+export type Evaluation = z.output<typeof evaluation>;
+
+export const assessAnswer = z.object({
+  code: okCode,
+  data: z.looseObject({
+    all: amount,
+    ok: amount,
+    no: amount,
+    assess: z.array(evaluation),
+  }),
+  page: amount,
+});
+export type AssessAnswer = z.output<typeof assessAnswer>;
+
+/** The pre-check is read for its code alone. */
+export const preOrderAnswer = z.looseObject({ code: okCode });
+
+/** `DelCar` and `DelDisabledGoods` answers are not read. */
+const anyAnswer = z.unknown();
+
+const path = (name: string) => `entry/wxapp/${name}`;
+
+export interface UserFields {
+  user_id: string;
+  token: string;
+}
+
+export function getStoreInfo(storeId: string): Promise<CallResult<StoreInfoAnswer>> {
+  return HttpClient.call({ method: 'GET', url: path('StoreInfo'), data: { store_id: storeId, type: 2 } }, storeInfoAnswer);
+}
+
+export function getStoreAllGoods(storeId: string) {
+  return HttpClient.call({ method: 'GET', url: path('GetStoreAllGoods'), data: { store_id: storeId } }, goodsListAnswer);
+}
+
+export function myCar(storeId: string, user: UserFields) {
+  return HttpClient.call(
+    { method: 'POST', url: path('MyCar'), data: { store_id: storeId, user_id: user.user_id, token: user.token } },
+    cartAnswer,
+  );
+}
+
+export interface AddCarFields {
+  money: number | string;
+  store_id: string;
+  num: number;
+  good_id: string;
+  box_money: number | string;
+}
+
+export function addCar(f: AddCarFields, user: UserFields) {
+  return HttpClient.call(
+    {
+      method: 'POST',
+      url: path('AddCar'),
+      data: {
+        money: f.money,
+        store_id: f.store_id,
+        user_id: user.user_id,
+        token: user.token,
+        num: f.num,
+        good_id: f.good_id,
+        box_money: f.box_money,
+        spec: '',
+        combination_id: '',
+      },
+    },
+    cartAnswer,
+  );
+}
+
+export function updCar(num: number, lineId: string, user: UserFields) {
+  return HttpClient.call(
+    { method: 'POST', url: path('UpdCar'), data: { user_id: user.user_id, token: user.token, num, id: lineId } },
+    cartAnswer,
+  );
+}
+
+export function delCar(storeId: string, user: UserFields) {
+  return HttpClient.call(
+    { method: 'POST', url: path('DelCar'), data: { store_id: storeId, user_id: user.user_id, token: user.token } },
+    anyAnswer,
+  );
+}
+
+export function delDisabledGoods(storeId: string, user: UserFields) {
+  return HttpClient.call(
+    { method: 'POST', url: path('DelDisabledGoods'), data: { store_id: storeId, user_id: user.user_id, token: user.token } },
+    anyAnswer,
+  );
+}
+
+/** `type`: the empty text asks, 1 adds, 2 removes. */
+export function saveCollection(storeId: string, type: '' | 1 | 2, user: UserFields) {
+  return HttpClient.call(
+    { method: 'POST', url: path('SaveCollection'), data: { store_id: storeId, user_id: user.user_id, token: user.token, type } },
+    collectionAnswer,
+  );
+}
+
+export interface AssessQuery {
+  store_id: string;
+  page: number;
+  pagesize: number;
+  type: number;
+  img: number;
+}
+
+export function assessList(q: AssessQuery) {
+  return HttpClient.call(
+    { method: 'POST', url: path('AssessList'), data: { store_id: q.store_id, page: q.page, pagesize: q.pagesize, type: q.type, img: q.img } },
+    assessAnswer,
+  );
+}
+
+export interface PreOrderFields {
+  goodslist: string;
+  store_id: string;
+  order_type: number;
+  is_address: number;
+  add_id: string;
+  coupon_id: string;
+  tel: string;
+  name: string;
+}
+
+export function addPreOrderNew(f: PreOrderFields, user: UserFields) {
+  return HttpClient.call(
+    {
+      method: 'POST',
+      url: path('AddPreOrderNew'),
+      data: {
+        user_id: user.user_id,
+        token: user.token,
+        goodslist: f.goodslist,
+        store_id: f.store_id,
+        order_type: f.order_type,
+        is_address: f.is_address,
+        add_id: f.add_id,
+        coupon_id: f.coupon_id,
+        tel: f.tel,
+        name: f.name,
+      },
+    },
+    preOrderAnswer,
+  );
+}

@@ -1,0 +1,314 @@
+// Our own map stand-in: no tiles (no tile server is reachable here), just a
+// plain projected canvas with a grid that moves with the view, the markers,
+// and the user's last known position. It pans by dragging, moves with an
+// animation on request, and reports its centre whenever it comes to rest.
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Session } from '../../Session';
+import { fromView, project, toView } from './projection';
+import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
+
+const GRID = 64;
+const PIN = 22;
+
+/** What a test can do with a mounted stand-in. */
+export interface StandInControl {
+  testID?: string;
+  center(): LatLng;
+  zoom(): number;
+  markers(): readonly MapMarker[];
+  /** Drags the map by a view offset in pixels and lets it come to rest. */
+  pan(dx: number, dy: number): void;
+  /** Drags one marker by a view offset in pixels. */
+  dragMarker(key: string, dx: number, dy: number): void;
+  /** Where a marker stands now (moved by dragging, or as given). */
+  markerPosition(key: string): LatLng | undefined;
+}
+
+const mounted = new Set<StandInControl>();
+
+export const mapViewTestHooks = {
+  /** The stand-ins on screen, oldest first. */
+  mounted(): StandInControl[] {
+    return [...mounted];
+  },
+};
+
+const same = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longitude === b.longitude;
+
+function Marker({
+  marker,
+  at,
+  onDrag,
+  onDragEnd,
+}: {
+  marker: MapMarker;
+  at: { left: number; top: number };
+  onDrag: (dx: number, dy: number) => void;
+  onDragEnd: (dx: number, dy: number) => void;
+}) {
+  const drag = useRef({ onDrag, onDragEnd });
+  drag.current = { onDrag, onDragEnd };
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
+        onPanResponderMove: (_e, g) => drag.current.onDrag(g.dx, g.dy),
+        onPanResponderRelease: (_e, g) => drag.current.onDragEnd(g.dx, g.dy),
+        onPanResponderTerminate: (_e, g) => drag.current.onDragEnd(g.dx, g.dy),
+      }),
+    [],
+  );
+  const size = marker.imageSize ?? { width: PIN, height: PIN + 8 };
+  return (
+    <View
+      style={[styles.marker, { left: at.left - 60, top: at.top - size.height - 26 }]}
+      pointerEvents="box-none"
+      {...(marker.draggable ? responder.panHandlers : {})}
+    >
+      {marker.title ? (
+        <View style={styles.bubble}>
+          <Text style={styles.bubbleText} numberOfLines={1}>
+            {marker.title}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.noBubble} />
+      )}
+      <Pressable
+        onPress={marker.onPress}
+        testID={`map-marker-${marker.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={marker.title ?? '标记'}
+        style={size}
+      >
+        {marker.image ? (
+          <Image source={marker.image} style={size} />
+        ) : (
+          <View style={styles.pin}>
+            <View style={styles.pinHead} />
+            <View style={styles.pinTip} />
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function StandInMap(props, ref) {
+  const { center: given, zoomLevel, markers = [], showsUserLocation, onStatusChangeComplete, style, testID } = props;
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [center, setCenter] = useState<LatLng>(given);
+  const [moved, setMoved] = useState<Record<string, LatLng>>({});
+  const [dragging, setDragging] = useState<{ key: string; dx: number; dy: number } | null>(null);
+  const [panning, setPanning] = useState<{ dx: number; dy: number } | null>(null);
+  const live = useRef({ center, size, zoomLevel, onStatusChangeComplete, markers, moved });
+  live.current = { center, size, zoomLevel, onStatusChangeComplete, markers, moved };
+  const animation = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastGiven = useRef<LatLng>(given);
+
+  const stopAnimation = () => {
+    if (animation.current !== null) {
+      clearTimeout(animation.current);
+      animation.current = null;
+    }
+  };
+
+  const rest = useCallback((c: LatLng) => {
+    live.current.onStatusChangeComplete?.(c);
+  }, []);
+
+  // A new centre from the screen: the map stands there and reports it.
+  useEffect(() => {
+    if (same(lastGiven.current, given)) return;
+    lastGiven.current = given;
+    stopAnimation();
+    setCenter(given);
+    if (live.current.size) rest(given);
+  }, [given, rest]);
+
+  useEffect(() => stopAnimation, []);
+
+  const panBy = useCallback(
+    (dx: number, dy: number) => {
+      const s = live.current.size;
+      if (!s) return;
+      const next = fromView(s.width / 2 - dx, s.height / 2 - dy, live.current.center, live.current.zoomLevel, s.width, s.height);
+      stopAnimation();
+      setCenter(next);
+      rest(next);
+    },
+    [rest],
+  );
+
+  const dragMarker = useCallback((key: string, dx: number, dy: number) => {
+    const s = live.current.size;
+    const m = live.current.markers.find((x) => x.key === key);
+    if (!s || !m) return;
+    const from = live.current.moved[key] ?? m.coordinate;
+    const at = toView(from, live.current.center, live.current.zoomLevel, s.width, s.height);
+    const to = fromView(at.left + dx, at.top + dy, live.current.center, live.current.zoomLevel, s.width, s.height);
+    setMoved((prev) => ({ ...prev, [key]: to }));
+    m.onDragEnd?.(to);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateTo(point: LatLng, durationMs = 300) {
+        stopAnimation();
+        const from = live.current.center;
+        const start = Date.now();
+        const step = () => {
+          const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
+          const c = {
+            latitude: from.latitude + (point.latitude - from.latitude) * t,
+            longitude: from.longitude + (point.longitude - from.longitude) * t,
+          };
+          if (t >= 1) {
+            animation.current = null;
+            setCenter(point);
+            rest(point);
+          } else {
+            setCenter(c);
+            animation.current = setTimeout(step, 16);
+          }
+        };
+        step();
+      },
+    }),
+    [rest],
+  );
+
+  useEffect(() => {
+    const control: StandInControl = {
+      testID,
+      center: () => live.current.center,
+      zoom: () => live.current.zoomLevel,
+      markers: () => live.current.markers,
+      pan: panBy,
+      dragMarker,
+      markerPosition: (key) => live.current.moved[key] ?? live.current.markers.find((m) => m.key === key)?.coordinate,
+    };
+    mounted.add(control);
+    return () => {
+      mounted.delete(control);
+    };
+  }, [testID, panBy, dragMarker]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
+        onPanResponderMove: (_e, g) => setPanning({ dx: g.dx, dy: g.dy }),
+        onPanResponderRelease: (_e, g) => {
+          setPanning(null);
+          panBy(g.dx, g.dy);
+        },
+        onPanResponderTerminate: (_e, g) => {
+          setPanning(null);
+          panBy(g.dx, g.dy);
+        },
+      }),
+    [panBy],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    const first = live.current.size === null;
+    setSize({ width, height });
+    live.current.size = { width, height };
+    if (first) rest(live.current.center);
+  };
+
+  const shift = panning ?? { dx: 0, dy: 0 };
+  const world = project(center, zoomLevel);
+  const own =
+    showsUserLocation && Session.isLocated ? { latitude: Session.latitude, longitude: Session.longitude } : null;
+
+  return (
+    <View style={[styles.map, style]} onLayout={onLayout} testID={testID ?? 'map-view'}>
+      {size ? (
+        <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
+          <View
+            pointerEvents="none"
+            style={[
+              styles.grid,
+              {
+                left: -GRID - ((world.x - shift.dx) % GRID),
+                top: -GRID - ((world.y - shift.dy) % GRID),
+                width: size.width + 3 * GRID,
+                height: size.height + 3 * GRID,
+              },
+            ]}
+          >
+            {Array.from({ length: Math.ceil(size.width / GRID) + 3 }, (_, i) => (
+              <View key={`v${i}`} style={[styles.gridV, { left: i * GRID }]} />
+            ))}
+            {Array.from({ length: Math.ceil(size.height / GRID) + 3 }, (_, i) => (
+              <View key={`h${i}`} style={[styles.gridH, { top: i * GRID }]} />
+            ))}
+          </View>
+          {own
+            ? (() => {
+                const at = toView(own, center, zoomLevel, size.width, size.height);
+                return <View pointerEvents="none" testID="map-own-position" style={[styles.own, { left: at.left - 8 + shift.dx, top: at.top - 8 + shift.dy }]} />;
+              })()
+            : null}
+          {markers.map((m) => {
+            const point = moved[m.key] ?? m.coordinate;
+            const at = toView(point, center, zoomLevel, size.width, size.height);
+            const d = dragging?.key === m.key ? dragging : { dx: 0, dy: 0 };
+            return (
+              <Marker
+                key={m.key}
+                marker={m}
+                at={{ left: at.left + shift.dx + d.dx, top: at.top + shift.dy + d.dy }}
+                onDrag={(dx, dy) => setDragging({ key: m.key, dx, dy })}
+                onDragEnd={(dx, dy) => {
+                  setDragging(null);
+                  dragMarker(m.key, dx, dy);
+                }}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  map: { backgroundColor: '#eef2f5', overflow: 'hidden' },
+  grid: { position: 'absolute' },
+  gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#dde3e8' },
+  gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#dde3e8' },
+  own: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#22aaff',
+    borderWidth: 3,
+    borderColor: '#ffffff',
+  },
+  marker: { position: 'absolute', width: 120, alignItems: 'center' },
+  bubble: {
+    maxWidth: 120,
+    height: 22,
+    paddingHorizontal: 6,
+    marginBottom: 4,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+  },
+  noBubble: { height: 26 },
+  bubbleText: { fontSize: 12, color: '#333333' },
+  pin: { width: PIN, height: PIN + 8, alignItems: 'center' },
+  pinHead: { width: PIN, height: PIN, borderRadius: PIN / 2, backgroundColor: '#FF4545', borderWidth: 3, borderColor: '#ffffff' },
+  pinTip: { width: 3, height: 8, backgroundColor: '#FF4545' },
+});

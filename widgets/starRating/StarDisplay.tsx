@@ -1,0 +1,81 @@
+// A row of stars for a value: each star is the empty picture with the filled
+// one over it, cut to the star's share of the value.
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+export interface StarDisplayProps {
+  value: number;
+  starWidth: number;
+  readOnly: boolean;
+  continuous: boolean;
+  allowsHalfStars: boolean;
+  accurateHalfStars: boolean;
+  maximumValue: number;
+  minimumValue: number;
+  spacing: number;
+  valueToFix: number;
+  emptyStarColor?: string;
+  tintColor?: string;
+  emptyStarImage?: ImageSourcePropType;
+  halfStarImage?: ImageSourcePropType;
+  filledStarImage?: ImageSourcePropType;
+  onChange(value: number): void;
+}
+
+/** The filled share (0 to 1) of star `i` for a value. */
+export function starShare(value: number, i: number, o: Pick<StarDisplayProps, 'continuous' | 'allowsHalfStars' | 'accurateHalfStars' | 'valueToFix'>): number {
+  const digits = Math.max(0, Math.min(6, Math.floor(o.valueToFix)));
+  const fixed = Number(value.toFixed(digits));
+  const rest = Math.max(0, Math.min(1, fixed - i));
+  if (o.continuous) return rest;
+  if (o.allowsHalfStars) {
+    if (rest >= 1) return 1;
+    if (o.accurateHalfStars) return rest >= 0.5 ? 0.5 : 0;
+    return rest >= 0.25 ? (rest >= 0.75 ? 1 : 0.5) : 0;
+  }
+  return rest >= 0.5 ? 1 : 0;
+}
+
+export function StarDisplay(p: StarDisplayProps) {
+  const stars = Math.max(0, Math.floor(p.maximumValue));
+  const size = p.starWidth;
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: stars }, (_, i) => {
+        const share = starShare(p.value, i, p);
+        const filled = p.halfStarImage && share === 0.5 ? p.halfStarImage : p.filledStarImage;
+        const cut = p.halfStarImage && share === 0.5 ? 1 : share;
+        const star = (
+          <View style={[{ width: size, height: size }, i > 0 ? { marginLeft: p.spacing } : null]} testID={`star-${i}`}>
+            {p.emptyStarImage ? (
+              <Image source={p.emptyStarImage} style={{ width: size, height: size }} />
+            ) : (
+              <Text style={[styles.glyph, { fontSize: size * 0.9, lineHeight: size, color: p.emptyStarColor ?? '#dddddd' }]}>★</Text>
+            )}
+            {cut > 0 ? (
+              <View style={[styles.cut, { width: size * cut, height: size }]} testID={`star-${i}-filled`}>
+                {filled ? (
+                  <Image source={filled} style={{ width: size, height: size }} />
+                ) : (
+                  <Text style={[styles.glyph, { fontSize: size * 0.9, lineHeight: size, color: p.tintColor ?? '#ffb819' }]}>★</Text>
+                )}
+              </View>
+            ) : null}
+          </View>
+        );
+        if (p.readOnly) return <View key={i}>{star}</View>;
+        const next = Math.max(p.minimumValue, i + 1);
+        return (
+          <Pressable key={i} onPress={() => p.onChange(next)} accessibilityRole="button" accessibilityLabel={`${next}星`}>
+            {star}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cut: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  glyph: { textAlign: 'center' },
+});
