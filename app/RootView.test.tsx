@@ -1,9 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { settle } from '../jest/settle';
+import { startTestServer } from '../jest/testServer';
 import { navigationRef } from './navigationRef';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTES } from './routes';
 import { RootView } from './RootView';
+
+// No guide, no start-up ad and no popup: the app goes straight to the tabs.
+const handle = startTestServer({ fixtures: { ads: [], activities: {} } });
 
 function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -12,6 +17,7 @@ function stackNames(): string[] {
 async function start() {
   render(<RootView />);
   await waitFor(() => expect(stackNames()).toEqual(['Main']));
+  await settle(handle.server);
 }
 
 describe('the frame', () => {
@@ -40,13 +46,14 @@ describe('the frame', () => {
     }
   });
 
-  it.each(ROUTE_NAMES.filter((n) => !['Welcome', 'Main', 'Web'].includes(n)))('opens %s as a page with its name', async (name) => {
+  it.each(ROUTE_NAMES.filter((n) => !['Welcome', 'Guide', 'FirstAd', 'Main', 'Web'].includes(n)))('opens %s as a page with its name', async (name) => {
     await start();
     act(() => navigationRef.dispatch(CommonActions.navigate(name, { any: 'thing' })));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('title-bar-back'));
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    await settle(handle.server, 25);
   });
 });
 
@@ -71,5 +78,6 @@ describe('Web', () => {
     await waitFor(() => expect(screen.getByTestId('web-page')).toBeTruthy());
     fireEvent.press(screen.getByTestId('title-bar-back'));
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    await settle(handle.server, 25);
   });
 });

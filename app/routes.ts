@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { Web } from '../pages/home/Web';
+import { FirstAd } from './FirstAd';
+import { Guide } from './Guide';
 import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
@@ -11,6 +13,8 @@ type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>> | ComponentTy
 /** The screen of each route; routes not listed here show a plain page. */
 const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Welcome,
+  Guide,
+  FirstAd,
   Main,
   Web,
 };

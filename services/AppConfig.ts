@@ -27,6 +27,8 @@ export interface AppConfigRecord {
   qqMapKey: string;
   baiduAppSrc: string;
   baiduWebSrc: string;
+  /** The over-the-air update server; empty for the local API server's stand-in. */
+  updateServiceUrl: string;
 }
 
 export interface UpdateServiceEntry {
@@ -75,6 +77,7 @@ export function buildAppConfig(s: InstallationSettings): AppConfigRecord {
     qqMapKey: s.qqMapKey,
     baiduAppSrc: s.baiduAppSrc,
     baiduWebSrc: s.baiduWebSrc,
+    updateServiceUrl: s.updateServiceUrl,
   };
 }
 

@@ -12,4 +12,8 @@ export const Images = {
   btn_select_2: require('./btn_select_2.png'),
   icon_back: require('./icon_back.png'),
   icon_share: require('./icon_share.png'),
+  welcome_top: require('./welcome_top.png'),
+  icon_hot: require('./icon_hot.png'),
+  icon_right_gray: require('./icon_right_gray.png'),
+  btn_close: require('./btn_close.png'),
 } as const;
