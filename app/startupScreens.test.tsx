@@ -42,7 +42,7 @@ function stack(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-const ad = (item: unknown): AdRecord => ({ type: 2, logo: 'http://x/ad.png', item, appsrc: '', src2: 'http://x/page', ydimg: '' });
+const ad = (item: AdRecord['item']): AdRecord => ({ type: 2, logo: 'http://x/ad.png', item, appsrc: '', src2: 'http://x/page', ydimg: '' });
 
 describe('Guide', () => {
   beforeEach(() => AsyncStorage.clear());

@@ -8,10 +8,9 @@ import {
   resetUpdatesForTests,
   restartForTests,
   setUpdateAnswersForTests,
-  updates,
   updatesStateForTests,
-  type UpdateCheckAnswer,
-} from './platform/updates';
+} from './platform/updates/standIn';
+import { updates, type UpdateCheckAnswer } from './platform/updates';
 import { checkUpdate, doUpdate, EXPIRED_MESSAGE, FORCED_MESSAGE, firstStartStep, resetUpdateCheckForTests } from './UpdateCheck';
 
 const handle = startTestServer();
