@@ -73,4 +73,23 @@ export const journeys: Journey[] = [
       expectTrue((await page.getByLabel('每日活动').count()) === 0, 'the daily popup showed twice in one day');
     },
   },
+  {
+    name: 'a forced update asks for a restart and runs after it',
+    async run({ page, appUrl, server, screenshot }) {
+      await returning(page, server, false);
+      server.state.settings['updates'] = { check: { update: true, name: 'v6.3.8', description: '修复问题', metaInfo: 'force' } };
+      await page.goto(appUrl);
+      await page.getByText('注册领取').waitFor({ timeout: 20000 });
+      await page.getByLabel('关闭').click();
+      await page.getByText('有新的版本更新，请重新启动').waitFor();
+      expectTrue((await page.getByRole('alert').getByRole('button').count()) === 1, 'the update alert has more than one button');
+      await screenshot('home-forced-update');
+      expectTrue((await page.evaluate(() => localStorage.getItem('newUpdateVersion'))) === 'v6.3.8', 'the downloaded update was not recorded');
+      // After the restart the update runs, and is recorded as running; its check now finds nothing new.
+      server.state.settings['updates'] = { check: { upToDate: true } };
+      await Promise.all([page.waitForEvent('load'), page.getByText('是', { exact: true }).click()]);
+      await page.getByText('超值兑换').waitFor({ timeout: 20000 });
+      await page.waitForFunction(() => localStorage.getItem('updateVersion') === 'v6.3.8', undefined, { timeout: 5000 });
+    },
+  },
 ];
