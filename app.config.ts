@@ -1,6 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 import { readSettings } from './services/settings.js';
 
+const settings = readSettings(process.env);
+
+// Over-the-air updates run only with both the update server and the
+// installation's code-signing certificate: expo-updates then applies no
+// package whose signature that certificate does not verify.
+const signingCertificate = process.env.UPDATES_CODE_SIGNING_CERTIFICATE ?? '';
+const updatesOn = settings.updateServiceUrl !== '' && signingCertificate !== '';
+
 const config: ExpoConfig = {
   name: 'Brimwell',
   slug: 'brimwell',
@@ -12,7 +20,17 @@ const config: ExpoConfig = {
   android: { package: 'com.tormelle.brimwell' },
   web: { bundler: 'metro', output: 'single', name: 'Tormelle' },
   plugins: ['expo-secure-store', 'expo-location'],
-  extra: { settings: readSettings(process.env) },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updatesOn
+    ? {
+        enabled: true,
+        url: settings.updateServiceUrl,
+        checkAutomatically: 'NEVER',
+        codeSigningCertificate: signingCertificate,
+        codeSigningMetadata: { keyid: process.env.UPDATES_CODE_SIGNING_KEY_ID || 'main', alg: 'rsa-v1_5-sha256' },
+      }
+    : { enabled: false },
+  extra: { settings },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { Home } from '../pages/home/Home';
 import { scale } from '../services/scale';
 import { Images } from './images';
 import { placeholder } from './PlaceholderScreen';
@@ -7,7 +8,6 @@ import type { MainTabParamList } from './RootStackParamList';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const Home = placeholder('Home');
 const OrderList = placeholder('OrderList');
 const Mine = placeholder('Mine');
 

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CartLine, StoreRecord } from '../services/api/store';
+import type { AdRecord } from '../services/api/home';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -37,12 +38,17 @@ export type SureOrderParams = {
   agreementText: string;
   failBack?: () => void;
 };
+/** The guide's picture addresses, in order. */
+export type GuideParams = { adList?: readonly string[] };
+
+/** The start-up ad and the whole seconds to show it. */
+export type FirstAdParams = { adInfo?: AdRecord; time?: number };
 
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
-  Guide: AnyParams;
-  FirstAd: AnyParams;
+  Guide: GuideParams | undefined;
+  FirstAd: FirstAdParams | undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Login: undefined;
   OneKeyLogin: undefined;

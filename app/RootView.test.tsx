@@ -1,9 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { settle } from '../jest/settle';
+import { startTestServer } from '../jest/testServer';
 import { navigationRef } from './navigationRef';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTES } from './routes';
 import { RootView } from './RootView';
+
+// No guide, no start-up ad and no popup: the app goes straight to the tabs.
+const handle = startTestServer({ fixtures: { ads: [], activities: {} } });
 
 function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -12,6 +17,7 @@ function stackNames(): string[] {
 async function start() {
   render(<RootView />);
   await waitFor(() => expect(stackNames()).toEqual(['Main']));
+  await settle(handle.server);
 }
 
 describe('the frame', () => {
@@ -49,6 +55,7 @@ describe('the frame', () => {
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('title-bar-back'));
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    await settle(handle.server, 25);
   });
 });
 
@@ -73,5 +80,6 @@ describe('Web', () => {
     await waitFor(() => expect(screen.getByTestId('web-page')).toBeTruthy());
     fireEvent.press(screen.getByTestId('title-bar-back'));
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    await settle(handle.server, 25);
   });
 });

@@ -9,6 +9,8 @@ import { Web } from '../pages/home/Web';
 import { SureOrder } from '../pages/order/SureOrder';
 import { ShopDetail } from '../pages/store/ShopDetail';
 import { StoreWay } from '../pages/store/StoreWay';
+import { FirstAd } from './FirstAd';
+import { Guide } from './Guide';
 import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
@@ -20,6 +22,8 @@ type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>> | ComponentTy
 /** The screen of each route; routes not listed here show a plain page. */
 const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Welcome,
+  Guide,
+  FirstAd,
   Main,
   Web,
   Login,

@@ -37,3 +37,9 @@ export async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise
     await new Promise((r) => setTimeout(r, 5));
   }
 }
+
+/**
+ * Sample data without the start-up guide, the start-up ad and the Home
+ * popups, for tests of screens that start the whole app to reach their own.
+ */
+export const QUIET_START: NonNullable<DevServerOptions['fixtures']> = { ads: [], activities: {} };

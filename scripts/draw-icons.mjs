@@ -86,6 +86,12 @@ const back = (x, y) => (nearSeg(x, y, 0.65, 0.15, 0.3, 0.5, 0.06) || nearSeg(x, 
 const share = (x, y) =>
   inCircle(x, y, 0.75, 0.22, 0.12) || inCircle(x, y, 0.25, 0.5, 0.12) || inCircle(x, y, 0.75, 0.78, 0.12) ||
   nearSeg(x, y, 0.25, 0.5, 0.75, 0.22, 0.04) || nearSeg(x, y, 0.25, 0.5, 0.75, 0.78, 0.04) ? hex('#333333') : null;
+const flame = (x, y) =>
+  (inCircle(x, y, 0.5, 0.64, 0.3) || inTri(x, y, 0.5, 0.04, 0.22, 0.55, 0.78, 0.55)) && !inCircle(x, y, 0.5, 0.74, 0.12) ? hex('#FF4545') : null;
+const rightArrow = (x, y) => (nearSeg(x, y, 0.35, 0.15, 0.7, 0.5, 0.06) || nearSeg(x, y, 0.7, 0.5, 0.35, 0.85, 0.06) ? hex('#a3a3a3') : null);
+const closeRing = (x, y) =>
+  (inCircle(x, y, 0.5, 0.5, 0.48) && !inCircle(x, y, 0.5, 0.5, 0.42)) ||
+  nearSeg(x, y, 0.33, 0.33, 0.67, 0.67, 0.04) || nearSeg(x, y, 0.67, 0.33, 0.33, 0.67, 0.04) ? hex('#ffffff') : null;
 
 // The brand mark: a white sheep on a red rounded square.
 const inRoundRect = (x, y, x0, y0, x1, y1, r) =>
@@ -120,6 +126,7 @@ const icons = {
   btn_select_1: selected, btn_select_2: unselected,
   icon_back: back, icon_share: share,
   logo, icon_help: help,
+  icon_hot: flame, icon_right_gray: rightArrow, btn_close: closeRing,
 };
 for (const [name, shade] of Object.entries(icons)) {
   writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));

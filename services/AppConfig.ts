@@ -31,6 +31,8 @@ export interface AppConfigRecord {
   gaodeWebUrl: string;
   baiduWebUrl: string;
   qqWebUrl: string;
+  /** The over-the-air update server; empty for the local API server's stand-in. */
+  updateServiceUrl: string;
 }
 
 export interface UpdateServiceEntry {
@@ -82,6 +84,7 @@ export function buildAppConfig(s: InstallationSettings): AppConfigRecord {
     gaodeWebUrl: s.gaodeWebUrl,
     baiduWebUrl: s.baiduWebUrl,
     qqWebUrl: s.qqWebUrl,
+    updateServiceUrl: s.updateServiceUrl,
   };
 }
 

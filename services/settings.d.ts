@@ -31,6 +31,7 @@ export interface InstallationSettings {
   updateAndroidAppKey: string;
   updateIosAppId: number;
   updateIosAppKey: string;
+  updateServiceUrl: string;
 }
 
 export declare function readSettings(env: Record<string, string | undefined>): InstallationSettings;

@@ -52,6 +52,8 @@ function readSettings(env) {
     updateAndroidAppKey: text(env, 'EXPO_PUBLIC_UPDATE_ANDROID_APP_KEY', ''),
     updateIosAppId: num(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_ID', 0),
     updateIosAppKey: text(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_KEY', ''),
+    // Empty: the web and test stand-in asks the local API server (SERVER_URL/updates).
+    updateServiceUrl: trimSlash(text(env, 'EXPO_PUBLIC_UPDATE_URL', '')),
   };
 }
 

@@ -31,4 +31,8 @@ export const Images = {
   icon_gray_star: require('./icon_gray_star.png'),
   icon_orange_star: require('./icon_orange_star.png'),
   btn_mapway: require('./btn_mapway.png'),
+  welcome_top: require('./welcome_top.png'),
+  icon_hot: require('./icon_hot.png'),
+  icon_right_gray: require('./icon_right_gray.png'),
+  btn_close: require('./btn_close.png'),
 } as const;

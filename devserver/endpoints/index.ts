@@ -1,6 +1,7 @@
 import type { EndpointModule } from '../types';
 import { account } from './account';
 import { amap } from './amap';
+import { home } from './home';
 import { store } from './store';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
@@ -12,4 +13,5 @@ export const modules: EndpointModule[] = [
   amap,
   wechatApi,
   store,
+  home,
 ];

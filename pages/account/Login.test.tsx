@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { startTestServer } from '../../jest/testServer';
+import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
 import { credentials } from '../../services/platform/credentials';
 import { appExitForTests, exitStandIn } from '../../services/platform/appExit/standIn';
@@ -9,7 +9,7 @@ import { Session } from '../../services/Session';
 import { LOGIN_INFO_KEY } from '../../services/StoredLogin';
 import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type } from './accountTestKit';
 
-const handle = startTestServer();
+const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
 
 async function openLogin() {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { startTestServer } from '../../jest/testServer';
+import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { setSignedIn } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { fieldsOf, freshProcessEachTest, open, settle, stackNames, startApp, submit, type } from './accountTestKit';
 
-const handle = startTestServer();
+const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
 
 const SCREENS = [
@@ -13,9 +13,10 @@ const SCREENS = [
   ['SettingPhone', '绑定手机号', '手机号', '绑定成功'],
 ] as const;
 
-async function openScreen(name: 'ChangePhone' | 'SettingPhone', callback?: () => void) {
+async function openScreen(name: 'ChangePhone' | 'SettingPhone', callback?: () => void, beforeOpen?: () => void) {
   setSignedIn('1001', 'tok-1001-sample');
-  await startApp();
+  await startApp(handle.server);
+  beforeOpen?.();
   await open(name, callback ? { callback } : undefined);
 }
 
@@ -143,8 +144,7 @@ describe('ChangePhone', () => {
     ['no user_tel', { kind: 'json', body: { code: 200, data: { name: '小羊' } } }],
     ['a failed call', { kind: 'code', code: 1001, msg: '请先登录' }],
   ] as const)('shows "原手机号" without a number for %s, and binds all the same', async (_n, override) => {
-    handle.server.control.once('userinfo', override);
-    await openScreen('ChangePhone');
+    await openScreen('ChangePhone', undefined, () => handle.server.control.once('userinfo', override));
     await waitFor(() => expect(handle.server.calls('userinfo')).toHaveLength(1));
     await settle();
     expect(screen.queryByText(/\*\*\*\*/)).toBeNull();

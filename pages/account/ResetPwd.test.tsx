@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { startTestServer } from '../../jest/testServer';
+import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { credentials } from '../../services/platform/credentials';
 import { Session, setSignedIn } from '../../services/Session';
 import { LOGIN_INFO_KEY } from '../../services/StoredLogin';
 import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type } from './accountTestKit';
 
-const handle = startTestServer();
+const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
 
 /** Main → Login → ForgetPwd, as a user gets there. */

@@ -2,6 +2,7 @@
 // HTTP client and the in-process local API server.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
+import { forgetStartUpCalls } from '../../jest/appStart';
 import type { RootStackParamList } from '../../app/RootStackParamList';
 import { RootView } from '../../app/RootView';
 import type { DevServer } from '../../devserver/server';
@@ -17,9 +18,10 @@ export function stackNames(): string[] {
 }
 
 /** The app as started, with `Main` alone in the stack. */
-export async function startApp(): Promise<void> {
+export async function startApp(server?: DevServer): Promise<void> {
   render(<RootView />);
   await waitFor(() => expect(stackNames()).toEqual(['Main']));
+  if (server) await forgetStartUpCalls(server);
 }
 
 export async function open<K extends keyof RootStackParamList>(name: K, params?: RootStackParamList[K]): Promise<void> {

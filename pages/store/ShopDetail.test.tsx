@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, SectionList } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { cartOf, findStore } from '../../devserver/endpoints/store';
-import { startTestServer } from '../../jest/testServer';
+import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
 import { scale } from '../../services/scale';
 import { wxShareToMini } from '../../services/util/bridges';
@@ -13,7 +13,7 @@ jest.mock('../../services/util/bridges', () => ({
   wxShareToMini: jest.fn(),
 }));
 
-const handle = startTestServer();
+const handle = startTestServer({ fixtures: QUIET_START });
 jest.setTimeout(20000);
 beforeEach(() => {
   resetStores(handle.server);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestServer } from '../../jest/testServer';
+import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { mapViewTestHooks } from '../../services/platform/mapView';
 import { turn2MapApp } from '../../services/util/bridges';
 import { openStoreWay } from './shopDetail/storeTestKit';
@@ -9,7 +9,7 @@ jest.mock('../../services/util/bridges', () => ({
   turn2MapApp: jest.fn(),
 }));
 
-startTestServer();
+startTestServer({ fixtures: QUIET_START });
 jest.setTimeout(20000);
 beforeEach(() => jest.mocked(turn2MapApp).mockClear());
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { forgetStartUpCalls } from '../../jest/appStart';
 import { RootView } from '../../app/RootView';
-import { startTestServer, waitUntil } from '../../jest/testServer';
+import { QUIET_START, startTestServer, waitUntil } from '../../jest/testServer';
 import { overrideAppConfigForTests } from '../AppConfig';
 import type { AlipayAnswer } from '../platform/alipay';
 import { alipayStandIn } from '../platform/alipay/standIn';
@@ -11,7 +12,7 @@ import { wechatStandIn } from '../platform/wechat/standIn';
 import { util } from '.';
 import type { WeChatPayParams, WxProfileAnswer, WxTokenAnswer } from './bridges';
 
-const handle = startTestServer();
+const handle = startTestServer({ fixtures: QUIET_START });
 const TOKEN_PATH = '/wxapi/sns/oauth2/access_token';
 const PROFILE_PATH = '/wxapi/sns/userinfo';
 const SECRET = 'fedcba9876543210fedcba9876543210';
@@ -31,7 +32,7 @@ let consoleText: string[];
 
 beforeAll(() => overrideAppConfigForTests({ wxAPPID: APP_ID, wxAppSecret: SECRET, wxMiniID: 'gh_0123456789ab', wxMiniShareType: 0 }));
 
-beforeEach(() => {
+beforeEach(async () => {
   wechatStandIn.reset();
   alipayStandIn.reset();
   resetSheetsForTests();
@@ -43,6 +44,11 @@ beforeEach(() => {
     });
   }
   render(<RootView />);
+  // Start-up registers the app with WeChat and loads the Home tab; the tests
+  // look only at what follows.
+  await forgetStartUpCalls(handle.server);
+  wechatStandIn.reset();
+  consoleText.splice(0);
 });
 
 afterEach(() => {

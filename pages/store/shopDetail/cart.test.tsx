@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
 import { cartOf, findStore, storeSliceOf } from '../../../devserver/endpoints/store';
-import { startTestServer } from '../../../jest/testServer';
+import { QUIET_START, startTestServer } from '../../../jest/testServer';
 import { countOf, currentRoute, fieldsOf, openStore, press, resetStores, settle, startApp, textOf, USER } from './storeTestKit';
 
-const handle = startTestServer();
+const handle = startTestServer({ fixtures: QUIET_START });
 jest.setTimeout(20000);
 beforeEach(() => resetStores(handle.server));
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { navigationRef } from '../../../app/navigationRef';
 import type { ShopDetailParams, StoreWayParams } from '../../../app/RootStackParamList';
 import { RootView } from '../../../app/RootView';
+import { forgetStartUpCalls } from '../../../jest/appStart';
 import { resetSessionForTests, setSignedIn } from '../../../services/Session';
 import type { DevServer } from '../../../devserver/server';
 import type { LoggedRequest } from '../../../devserver/types';
@@ -19,16 +20,17 @@ export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
-export async function startApp(signedIn = true): Promise<void> {
+export async function startApp(signedIn = true, server?: DevServer): Promise<void> {
   resetSessionForTests();
   if (signedIn) setSignedIn(USER.id, USER.token);
   render(<RootView />);
   await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']));
+  if (server) await forgetStartUpCalls(server);
 }
 
 /** Opens a store page and waits for its menu and first cart answer. */
 export async function openStore(server: DevServer, params: ShopDetailParams, signedIn = true): Promise<void> {
-  await startApp(signedIn);
+  await startApp(signedIn, server);
   act(() => navigationRef.navigate('ShopDetail', params));
   await waitFor(() => expect(server.calls('MyCar').length).toBeGreaterThanOrEqual(1));
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
