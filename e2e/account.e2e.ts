@@ -1,29 +1,14 @@
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { expectTrue, type Journey } from './harness';
+import { closeHomePopup, reachTabs } from './userPaths';
 
-/**
- * Opens a route of the stack from the screen shown. The tabs are plain pages
- * yet, so no tap leads to the sign-in screens: this asks the shown screen's
- * navigator directly, through the props React gave it.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  const shown = page.getByText('Home', { exact: true }).last();
-  await shown.waitFor({ timeout: 20000 });
-  await shown.evaluate((el, route) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (n: string) => void } } };
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-    const navigate = fiber?.memoizedProps?.navigation?.navigate;
-    if (!navigate) throw new Error('no navigator found');
-    navigate(route);
-  }, name);
-}
-
-/** How a user reaches `Login`; rewrite it as a tap once the Mine tab leads there. */
+/** How a guest reaches `Login`: the ranch game on the Home tab needs a signed-in user. */
 async function openLogin(page: Page): Promise<void> {
-  await openRoute(page, 'Login');
+  await reachTabs(page);
+  await page.getByLabel('牧场游戏').waitFor({ timeout: 20000 });
+  await closeHomePopup(page);
+  await page.getByLabel('牧场游戏').click();
   await page.getByText('手机验证码登录').waitFor();
 }
 
@@ -80,11 +65,16 @@ export const journeys: Journey[] = [
       expectTrue((await storedLogin(page)) === saved, `login_info: ${await storedLogin(page)}`);
 
       await page.reload();
-      await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 20000 });
-      // The account's own screen shows the account's number: the session came back from the saved login.
-      await openRoute(page, 'ChangePhone');
-      await page.getByText('原手机号').waitFor();
-      await page.getByText('139****1234').waitFor();
+      await reachTabs(page);
+      // Signed in after the restart: the Home tab asks for the restored user's
+      // figures and activity, and the ranch game opens without a sign-in.
+      await page.getByText('绵羊:0只').waitFor();
+      const activity = server.calls('getActivity').at(-1);
+      expectTrue(activity?.fields.map((f) => `${f.name}=${f.value}`).join('&') === 'type=1', 'the restored user was asked no user activity');
+      await closeHomePopup(page);
+      await page.getByLabel('牧场游戏').click();
+      await page.getByText('Game', { exact: true }).last().waitFor();
+      expectTrue(!(await page.getByText('手机验证码登录').isVisible()), 'the restored user was sent to sign in');
       const info = server.calls('userinfo').at(-1);
       expectTrue(
         JSON.stringify(info?.fields.map((f) => [f.name, f.value])) === JSON.stringify([['user_id', user.id], ['token', user.token]]),
@@ -115,8 +105,8 @@ export const journeys: Journey[] = [
       expectTrue(fieldsOf(server, 'AppLoginNew') === expected, `AppLoginNew: ${fieldsOf(server, 'AppLoginNew')}`);
       const saved = '{"user_id":"1001","token":"tok-1001-sample","unionid":""}';
       expectTrue((await storedLogin(page)) === saved, `login_info: ${await storedLogin(page)}`);
-      await openRoute(page, 'ChangePhone');
-      await page.getByText('138****5678').waitFor();
+      // Back on Home as the signed-in user: the ranch card shows the account's figures.
+      await page.getByText('绵羊:3只').waitFor();
     },
   },
   {

@@ -1,27 +1,13 @@
 // Journeys on the store page: the menu and the server cart, the category
 // jumps, the checkout hand-over, a closed store, evaluations, details and
 // the directions.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { expectTrue, type Journey } from './harness';
+import { openStoreFromHome } from './userPaths';
 
-const LOGIN = '{"user_id":"1001","token":"tok-1001-sample","unionid":""}';
-
-/** The saved login, written before the app loads: start-up restores it. */
-export async function signIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript((login) => window.localStorage.setItem('login_info', login), LOGIN);
-}
-
-/** How a user reaches the page of a store from the started app. */
-export async function openStore(_page: Page, _storeId: string): Promise<void> {
-  throw new Error('no user path to a store yet');
-}
-
-async function start(page: Page, context: BrowserContext, appUrl: string, storeId: string): Promise<void> {
-  await signIn(context);
-  await page.goto(appUrl);
-  await page.getByRole('tab').first().waitFor({ timeout: 20000 });
-  await openStore(page, storeId);
+async function start(page: Page, server: DevServer, appUrl: string, storeId: string): Promise<void> {
+  await openStoreFromHome(page, server, appUrl, storeId);
   await page.getByText(/营业中|休息中/).first().waitFor({ timeout: 20000 });
 }
 
@@ -52,8 +38,8 @@ const plus = (row: Locator) => row.getByRole('button', { name: '增加' });
 export const journeys: Journey[] = [
   {
     name: 'a user fills the cart from the menu and the goods sheet, and the bar and the sheet follow the server',
-    async run({ page, context, server, appUrl, screenshot }) {
-      await start(page, context, appUrl, '1');
+    async run({ page, server, appUrl, screenshot }) {
+      await start(page, server, appUrl, '1');
       await page.getByText('Tormelle 羊肉馆（中街店）').waitFor();
       const total = page.getByTestId('cart-total').first();
       const checkout = page.getByTestId('checkout').first();
@@ -100,8 +86,8 @@ export const journeys: Journey[] = [
   },
   {
     name: 'a user jumps to a category of a large menu and the selection follows the scroll',
-    async run({ page, context, appUrl, screenshot }) {
-      await start(page, context, appUrl, '9');
+    async run({ page, server, appUrl, screenshot }) {
+      await start(page, server, appUrl, '9');
       const category = (n: number) => page.getByTestId('category-column').getByRole('button', { name: `分类${n}`, exact: true });
       await category(1).waitFor();
       await category(20).scrollIntoViewIfNeeded();
@@ -124,8 +110,8 @@ export const journeys: Journey[] = [
   },
   {
     name: 'a user checks out and reaches the order confirmation with the cart',
-    async run({ page, context, server, appUrl, screenshot }) {
-      await start(page, context, appUrl, '1');
+    async run({ page, server, appUrl, screenshot }) {
+      await start(page, server, appUrl, '1');
       const checkout = page.getByTestId('checkout').first();
       await plus(page.getByTestId('goods-101-0-1')).click();
       await reads(checkout, '差0.29元起送');
@@ -148,8 +134,8 @@ export const journeys: Journey[] = [
   },
   {
     name: 'a closed store shows its card, and its menu can still be browsed',
-    async run({ page, context, appUrl, screenshot }) {
-      await start(page, context, appUrl, '2');
+    async run({ page, server, appUrl, screenshot }) {
+      await start(page, server, appUrl, '2');
       await page.getByText('非营业时间，商户休息中').waitFor();
       await page.getByText('营业时间：09:00-21:00').waitFor();
       await screenshot('store-closed-card');
@@ -161,14 +147,14 @@ export const journeys: Journey[] = [
   },
   {
     name: 'a user reads the evaluations and the details, and gets directions to the store',
-    async run({ page, context, server, appUrl, screenshot }) {
-      await start(page, context, appUrl, '1');
+    async run({ page, server, appUrl, screenshot }) {
+      await start(page, server, appUrl, '1');
       await page.getByRole('tab', { name: '评价' }).click();
       await page.getByText('全部(45)').waitFor();
       await page.getByText('感谢您的喜爱，欢迎再来！').waitFor();
       await screenshot('store-evaluations');
       await page.getByText('不满意(8)').click();
-      await page.getByText('我是有底线的').waitFor();
+      await page.getByText('我是有底线的', { exact: true }).waitFor();
       expectTrue(fields(server, 'AssessList')['type'] === '2', 'the unsatisfied filter is sent');
 
       await page.getByRole('tab', { name: '详情' }).click();

@@ -166,7 +166,7 @@ describe('the Home tab loads', () => {
 
 describe('the Home tab controls', () => {
   const ads = [
-    { type: '3', logo: 'http://x/c1.png', item: 1, appsrc: '{&quot;path&quot;:&quot;ShopDetail&quot;,&quot;data&quot;:{&quot;store_id&quot;:&quot;1&quot;}}' },
+    { type: '3', logo: 'http://x/c1.png', item: 1, appsrc: '{&quot;path&quot;:&quot;ShopDetail&quot;,&quot;data&quot;:{&quot;id&quot;:&quot;1&quot;}}' },
     { type: 7, logo: 'http://x/mine.png', item: 0 },
   ];
 

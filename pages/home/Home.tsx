@@ -1,3 +1,4 @@
+import { openLogin } from '../account/openLogin';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -76,7 +77,7 @@ export function Home() {
   const signedIn = useCallback(
     (open: () => void) => {
       if (Session.isLogin) open();
-      else navigation.navigate('Login');
+      else openLogin(navigation);
     },
     [navigation],
   );
@@ -96,7 +97,7 @@ export function Home() {
   }, [closeDayPopup, dayPopup.record, navigation]);
   const register = useCallback(() => {
     closeNewUserPopup();
-    navigation.navigate('Login');
+    openLogin(navigation);
   }, [closeNewUserPopup, navigation]);
 
   const gap = (scale(375) - 2 * scale(TILE_WIDTH)) / 3;

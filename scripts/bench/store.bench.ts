@@ -2,7 +2,7 @@
 // opening the store to its drawn menu, and from a category tap to the drawn
 // rows of that category, with the CPU throttled 4x.
 import { BENCH_STORE_ID } from '../../devserver/endpoints/store';
-import { openStore, signIn } from '../../e2e/store.e2e';
+import { returningUser, leadCarouselTo, tapFirstCarouselPicture } from '../../e2e/userPaths';
 import { median, RUNS, type BenchModule } from '../bench';
 
 const JUMP_TO = 30;
@@ -15,12 +15,13 @@ export const bench: BenchModule = {
     const drawn: number[] = [];
     try {
       for (let i = 0; i < RUNS; i++) {
-        await ctx.withPage({}, async (page) => {
-          await signIn(page.context());
+        await ctx.withPage({}, async (page, server) => {
+          await returningUser(page.context(), server, true);
+          leadCarouselTo(server, 'ShopDetail', { id: BENCH_STORE_ID });
           await page.goto(ctx.appUrl);
-          await page.getByRole('tab').first().waitFor({ timeout: 60000 });
+          await page.getByLabel('轮播图1').waitFor({ timeout: 60000 });
           const t0 = Date.now();
-          await openStore(page, BENCH_STORE_ID);
+          await tapFirstCarouselPicture(page);
           await page.getByText('第1类 商品1', { exact: true }).waitFor({ timeout: 60000 });
           opened.push(Date.now() - t0);
           const category = page.getByTestId(`category-${JUMP_TO - 1}`);

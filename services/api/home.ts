@@ -79,16 +79,6 @@ export type SystemSettings = z.output<typeof systemSettings>;
 
 const checkModeReply = okEnvelope(z.looseObject({ isCheck: z.optional(z.unknown()) }));
 
-const userFigures = okEnvelope(
-  z.looseObject({
-    total_score: z.union([z.number(), z.string()]),
-    wallet: textish,
-    number: numberish,
-  }),
-);
-
-/** The three figures of the ranch card, from a `userinfo` answer. */
-export type UserFigures = z.output<typeof userFigures>['data'];
 
 /** True when `value` is `n` by numeric value. */
 export function isKind(value: unknown, n: number): boolean {
@@ -149,11 +139,3 @@ export async function GetHotCouponsList(): Promise<CouponTemplate[] | null> {
   return result.ok ? result.answer.data : null;
 }
 
-/** The signed-in user's wool, balance and sheep count (`userinfo`). */
-export async function getUserFigures(): Promise<UserFigures | null> {
-  const result = await HttpClient.call(
-    { method: 'POST', url: 'entry/wxapp/userinfo', data: { user_id: Session.userId, token: Session.token } },
-    userFigures,
-  );
-  return result.ok ? result.answer.data : null;
-}

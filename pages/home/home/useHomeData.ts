@@ -1,6 +1,7 @@
 // The Home tab's state and the loads that fill it. Every load replaces only
 // its own fields, and only from an answer of its endpoint's shape: a failed
 // call leaves the screen as it was.
+import { loadUserProfile } from '../../../services/UserProfile';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ACTIVITY_ID,
@@ -10,7 +11,6 @@ import {
   firstOfType,
   getActivity,
   GetHotCouponsList,
-  getUserFigures,
   isKind,
   TypeAd,
   type ActivityRecord,
@@ -74,8 +74,11 @@ export function useHomeData() {
   }, []);
 
   const loadFigures = useCallback(async () => {
-    const data = await getUserFigures();
-    if (data) setFigures({ total_score: data.total_score, wallet: data.wallet, order_number: data.number });
+    const data = await loadUserProfile();
+    // The card shows the three figures together, or keeps what it showed.
+    if (data && data.total_score != null && data.wallet != null && data.number != null) {
+      setFigures({ total_score: data.total_score, wallet: data.wallet, order_number: data.number });
+    }
   }, []);
 
   const zeroFigures = useCallback(() => setFigures(NO_FIGURES), []);
