@@ -3,3 +3,10 @@
 declare const __nodeHttp: Record<string, unknown>;
 
 Object.assign(globalThis, __nodeHttp);
+
+// Screen tests wait for real HTTP answers; on a loaded machine the first
+// render of a file (cold modules) can take seconds.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './types';
 
 interface Props {
@@ -7,25 +7,28 @@ interface Props {
 }
 
 export function AlertDialog({ alert, onPress }: Props) {
+  // A modal layer, like the platform's own dialogs: above the screens' own modals too.
   return (
-    <View style={styles.mask} accessibilityRole="alert" testID="alert-dialog">
-      <View style={styles.card}>
-        {alert.title !== '' ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((b, i) => (
-            <Pressable
-              key={`${i}-${b.text}`}
-              accessibilityRole="button"
-              onPress={() => onPress(alert.id, b)}
-              style={[styles.button, i > 0 && styles.buttonDivider]}
-            >
-              <Text style={styles.buttonText}>{b.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.mask} accessibilityRole="alert" testID="alert-dialog">
+        <View style={styles.card}>
+          {alert.title !== '' ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                accessibilityRole="button"
+                onPress={() => onPress(alert.id, b)}
+                style={[styles.button, i > 0 && styles.buttonDivider]}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,5 +1,6 @@
 // The dialogs drawn by the app itself, where the platform shows none.
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement } from 'react';
+import { createOverlayQueue } from '../../../widgets/overlayQueue';
 import type { AlertButton } from './types';
 import { AlertDialog } from './AlertDialog';
 
@@ -10,44 +11,24 @@ export interface ShownAlert {
   buttons: AlertButton[];
 }
 
-let queue: ShownAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((l) => l());
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
-function current(): ShownAlert | undefined {
-  return queue[0];
-}
+const alerts = createOverlayQueue<Omit<ShownAlert, 'id'>>();
 
 function press(id: number, button: AlertButton): void {
-  queue = queue.filter((a) => a.id !== id);
-  emit();
+  alerts.remove(id);
   button.onPress?.();
 }
 
 export function AlertHost() {
-  const shown = useSyncExternalStore(subscribe, current, current);
+  const shown = alerts.useCurrent();
   if (!shown) return null;
   return createElement(AlertDialog, { alert: shown, onPress: press });
 }
 
 export function showAlert(title: string, message = '', buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list }];
-  emit();
+  alerts.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: '确定' }] });
 }
 
 /** Test hook: drops any dialog left open. */
 export function resetAlertsForTests(): void {
-  queue = [];
-  emit();
+  alerts.clear();
 }
-

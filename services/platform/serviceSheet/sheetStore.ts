@@ -1,5 +1,5 @@
 // The queue of sheets shown by the stand-ins of outside apps, one at a time.
-import { useSyncExternalStore } from 'react';
+import { createOverlayQueue } from '../../../widgets/overlayQueue';
 import type { SheetRequest } from './types';
 
 export interface ShownSheet extends SheetRequest {
@@ -7,46 +7,25 @@ export interface ShownSheet extends SheetRequest {
   answer(confirmed: boolean): void;
 }
 
-let queue: ShownSheet[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((l) => l());
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
-function current(): ShownSheet | undefined {
-  return queue[0];
-}
+const sheets = createOverlayQueue<Omit<ShownSheet, 'id'>>();
 
 export function useCurrentSheet(): ShownSheet | undefined {
-  return useSyncExternalStore(subscribe, current, current);
+  return sheets.useCurrent();
 }
 
 export function askInSheet(request: SheetRequest): Promise<boolean> {
   return new Promise((resolve) => {
-    const id = nextId++;
-    const sheet: ShownSheet = {
+    const id = sheets.push({
       ...request,
-      id,
       answer(confirmed) {
-        queue = queue.filter((s) => s.id !== id);
-        emit();
+        sheets.remove(id);
         resolve(confirmed);
       },
-    };
-    queue = [...queue, sheet];
-    emit();
+    });
   });
 }
 
 /** Test hook: drops the sheets left open (their askers never hear back). */
 export function resetSheetsForTests(): void {
-  queue = [];
-  emit();
+  sheets.clear();
 }
