@@ -6,6 +6,7 @@ import { scale } from '../../services/scale';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { LoginLogo } from './form/LoginLogo';
+import { pillStyles } from './form/SubmitButton';
 import { openLogin } from './openLogin';
 
 // A fixed example: this page only leads to the ordinary sign-in.
@@ -20,8 +21,8 @@ export function OneKeyLogin({ navigation }: ScreenProps<'OneKeyLogin'>) {
         <LoginLogo />
         <Text style={styles.carrier}>中国联通认证</Text>
         <Text style={styles.number}>{EXAMPLE_NUMBER}</Text>
-        <View style={styles.button}>
-          <Text style={styles.buttonText}>一键登录</Text>
+        <View style={[pillStyles.button, styles.stretch]}>
+          <Text style={pillStyles.text}>一键登录</Text>
         </View>
         <Text style={styles.agreement}>未注册的手机号验证通过后 即自动注册并同意《用户协议》和《隐私政策》</Text>
         <Text style={styles.or}>or</Text>
@@ -41,16 +42,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingHorizontal: scale(30) },
   carrier: { fontSize: scale(13), color: Colors.gray3 },
   number: { marginTop: scale(10), fontSize: scale(26), color: Colors.t3, fontWeight: '600' },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: scale(30),
-    height: scale(44),
-    borderRadius: scale(22),
-    backgroundColor: Colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.white, fontSize: scale(16), fontWeight: '500' },
+  stretch: { alignSelf: 'stretch' },
   agreement: { marginTop: scale(15), fontSize: scale(12), color: Colors.gray3, textAlign: 'center', lineHeight: scale(20) },
   or: { marginTop: scale(40), fontSize: scale(14), color: Colors.gray2 },
   more: { flexDirection: 'row', alignItems: 'center', marginTop: scale(10) },

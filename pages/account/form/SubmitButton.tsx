@@ -5,13 +5,14 @@ import { scale } from '../../../services/scale';
 /** The wide red button that ends a form. */
 export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID="submit-button">
-      <Text style={styles.text}>{title}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={pillStyles.button} testID="submit-button">
+      <Text style={pillStyles.text}>{title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The red pill of the account forms' main actions. */
+export const pillStyles = StyleSheet.create({
   button: {
     marginTop: scale(30),
     height: scale(44),

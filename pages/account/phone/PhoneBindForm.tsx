@@ -12,6 +12,7 @@ import { Screen } from '../../../widgets/Screen';
 import { SmsCodeButton } from '../../../widgets/SmsCodeButton';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { useMountedRef, useSubmitOnce } from '../form/hooks';
+import { pillStyles } from '../form/SubmitButton';
 
 export const CLOSE_DELAY_MS = 500;
 
@@ -126,8 +127,8 @@ export function PhoneBindForm({ texts, callback }: Props) {
           <SmsCodeButton enabled={newPhone.length > 10} onPress={() => void sendCode()} />
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={changePhone} style={styles.button} testID="submit-button">
-        <Text style={styles.buttonText}>确定修改</Text>
+      <Pressable accessibilityRole="button" onPress={changePhone} style={[pillStyles.button, styles.button]} testID="submit-button">
+        <Text style={pillStyles.text}>确定修改</Text>
       </Pressable>
       {texts.note ? <Text style={styles.note}>{texts.note}</Text> : null}
     </Screen>
@@ -147,15 +148,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: scale(15), color: Colors.t3 },
   // The underline marks the row; no focus frame around the field on the web.
   input: { flex: 1, height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
-  button: {
-    marginTop: scale(40),
-    marginHorizontal: scale(30),
-    height: scale(44),
-    borderRadius: scale(22),
-    backgroundColor: Colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.white, fontSize: scale(16), fontWeight: '500' },
+  button: { marginTop: scale(40), marginHorizontal: scale(30) },
   note: { marginTop: scale(15), textAlign: 'center', fontSize: scale(13), color: Colors.gray3 },
 });

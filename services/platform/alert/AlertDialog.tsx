@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { maskStyle } from '../../../widgets/maskStyle';
 import type { AlertButton } from './types';
 
 interface Props {
@@ -33,16 +34,7 @@ export function AlertDialog({ alert, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  mask: { ...maskStyle, alignItems: 'center', justifyContent: 'center' },
   card: { width: 270, backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16, color: '#000000' },
   message: { fontSize: 14, textAlign: 'center', marginTop: 8, marginHorizontal: 16, color: '#333333' },

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { maskStyle } from '../../../widgets/maskStyle';
 import { useCurrentSheet } from './sheetStore';
 
 /** The sheet of the stand-in app at the bottom of the screen, above everything else. */
@@ -25,15 +26,7 @@ export function ServiceSheetHost() {
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'flex-end',
-  },
+  mask: { ...maskStyle, justifyContent: 'flex-end' },
   panel: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
   service: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
   ask: { fontSize: 15, color: '#333333', textAlign: 'center', marginTop: 12 },
