@@ -79,8 +79,8 @@ export const journeys: Journey[] = [
       await returning(page, server, false);
       server.state.settings['updates'] = { check: { update: true, name: 'v6.3.8', description: '修复问题', metaInfo: 'force' } };
       await page.goto(appUrl);
+      // The update alert stands above the new-user popup, as the system's own dialog does.
       await page.getByText('注册领取').waitFor({ timeout: 20000 });
-      await page.getByLabel('关闭').click();
       await page.getByText('有新的版本更新，请重新启动').waitFor();
       expectTrue((await page.getByRole('alert').getByRole('button').count()) === 1, 'the update alert has more than one button');
       await screenshot('home-forced-update');
