@@ -59,6 +59,23 @@ describe('the frame', () => {
   });
 });
 
+describe('built screens reached by a jump without their parameters', () => {
+  // A server-driven jump may name any route with any (or no) parameters.
+  const built = ROUTES.filter((r) => !(r.component as { displayName?: string }).displayName?.startsWith('Placeholder(') && !['Welcome', 'Main'].includes(r.name)).map((r) => r.name);
+
+  it.each(built)('%s draws without crashing', async (name) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    act(() => navigationRef.dispatch(CommonActions.navigate(name, {})));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+    await settle(handle.server);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    const crashes = errors.mock.calls.map((c) => String(c[0])).filter((m) => /error boundary|Uncaught|The above error/i.test(m));
+    expect(crashes).toEqual([]);
+    errors.mockRestore();
+  });
+});
+
 describe('Web', () => {
   it.each([
     ['https://example.com/page', true],

@@ -1,7 +1,7 @@
 // Order confirmation. For now a plain page that shows what the store page
 // handed over: the store, the cart lines, the packing fee and the pickup terms.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/RootStackParamList';
+import type { ScreenProps, SureOrderParams } from '../../app/RootStackParamList';
 import { Colors } from '../../services/Colors';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -9,12 +9,15 @@ import { TitleBar } from '../../widgets/TitleBar';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function SureOrder({ route }: ScreenProps<'SureOrder'>) {
-  const { storeInfo, goods, boxMoney, canZT, agreementText } = route.params;
+  // A server-driven jump may open this page with any parameters, or none.
+  const params: Partial<SureOrderParams> = route.params ?? {};
+  const { storeInfo, boxMoney, canZT, agreementText } = params;
+  const goods = Array.isArray(params.goods) ? params.goods : [];
   return (
     <Screen>
       <TitleBar title="订单确认" />
       <ScrollView style={styles.body} testID="sure-order">
-        <Text style={styles.store}>{text(storeInfo.name)}</Text>
+        <Text style={styles.store}>{text(storeInfo?.name)}</Text>
         {goods.map((line, k) => (
           <View key={`${text(line.id)}.${k}`} style={styles.line}>
             <Text style={styles.name}>{text(line.name)}</Text>
