@@ -4,11 +4,11 @@
 // One run at a time: a check that starts while another check, a download or
 // one of the flow's alerts is under way does nothing, so a forced update is
 // never downloaded twice and never shows two alerts.
-import { Linking } from 'react-native';
 import { UpdateServiceConfig } from './AppConfig';
 import { DeviceKeys, readKey, writeKey } from './deviceStore';
 import { NativeAlert } from './platform/alert';
 import { updates, type UpdateCheckAnswer } from './platform/updates';
+import { urlOpener } from './platform/urlOpener';
 import { isWebAddress } from './util/links';
 
 export const EXPIRED_MESSAGE = '您的应用版本已更新,请前往应用商店下载新的版本';
@@ -29,7 +29,7 @@ function release(): void {
 function openDownloadPage(url: unknown): void {
   // Only a web page, in the browser.
   if (!isWebAddress(url)) return;
-  Linking.openURL(url).catch((error: unknown) => {
+  urlOpener.openURL(url).catch((error: unknown) => {
     console.warn('could not open the download page:', error instanceof Error ? error.message : String(error));
   });
 }

@@ -3,7 +3,7 @@
 // and styles are drawn, links open only web pages and the phone dialer, and
 // pictures come only from web addresses, no wider than `maxImagesWidth`.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../services/Colors';
 import {
   BLOCK_TAGS,
@@ -16,6 +16,7 @@ import {
 } from './htmlView/allowList';
 import { parseHtml } from './htmlView/parse';
 import type { HtmlNode } from './htmlView/types';
+import { urlOpener } from '../services/platform/urlOpener';
 
 interface Props {
   html?: string | null;
@@ -37,7 +38,7 @@ interface Context {
 }
 
 function openLink(href: string): void {
-  Linking.openURL(href.trim()).catch((e: unknown) => console.warn('open link failed:', e instanceof Error ? e.message : String(e)));
+  urlOpener.openURL(href.trim()).catch((e: unknown) => console.warn('open link failed:', e instanceof Error ? e.message : String(e)));
 }
 
 /** Collects inline pieces into paragraphs and keeps block-level parts in order. */

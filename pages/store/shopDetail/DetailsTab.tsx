@@ -1,12 +1,13 @@
 // The "详情" tab: name, phone, address and hours, the store's photos and
 // licences, and its introduction.
-import { Dimensions, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import type { StoreRecord } from '../../../services/api/store';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { HtmlView } from '../../../widgets/HtmlView';
 import { prepareHtml } from './htmlPrep';
+import { urlOpener } from '../../../services/platform/urlOpener';
 
 const W = Dimensions.get('window').width;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -54,7 +55,7 @@ function Pictures({ title, list, none }: { title: string; list: string[]; none: 
 }
 
 function dial(tel: string): void {
-  Linking.openURL(`tel:${tel}`).catch((e: unknown) => console.warn('dial failed:', e instanceof Error ? e.message : String(e)));
+  urlOpener.openURL(`tel:${tel}`).catch((e: unknown) => console.warn('dial failed:', e instanceof Error ? e.message : String(e)));
 }
 
 export function DetailsTab({ store, onAddress }: { store: StoreRecord; onAddress: () => void }) {
