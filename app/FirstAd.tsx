@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { isKind } from '../services/api/home';
 import { scale } from '../services/scale';
 import { adTurn } from '../services/util/bridges';
 import { navigationRef } from './navigationRef';
 import type { ScreenProps } from './RootStackParamList';
 import { replaceWithMain } from './startup/replaceWithMain';
+import { appExit } from '../services/platform/appExit';
 
 const TICK_MS = 1000;
 
@@ -60,7 +61,7 @@ export function FirstAd({ navigation, route }: ScreenProps<'FirstAd'>) {
   // Back skips the ad, as the pill does.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = appExit.addBackPressListener(() => {
         finish();
         return true;
       });

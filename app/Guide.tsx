@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { BackHandler, Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { DeviceKeys, writeKey } from '../services/deviceStore';
 import { Pager } from '../widgets/Pager';
 import type { ScreenProps } from './RootStackParamList';
 import { replaceWithMain } from './startup/replaceWithMain';
+import { appExit } from '../services/platform/appExit';
 
 function pictures(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -20,8 +21,8 @@ export function Guide({ navigation, route }: ScreenProps<'Guide'>) {
   // The guide lies above the start-up screen: back leaves the app instead of going there.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        BackHandler.exitApp();
+      const sub = appExit.addBackPressListener(() => {
+        appExit.exitApp();
         return true;
       });
       return () => sub.remove();
