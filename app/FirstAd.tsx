@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { isKind } from '../services/api/home';
@@ -7,7 +6,7 @@ import { adTurn } from '../services/util/bridges';
 import { navigationRef } from './navigationRef';
 import type { ScreenProps } from './RootStackParamList';
 import { replaceWithMain } from './startup/replaceWithMain';
-import { appExit } from '../services/platform/appExit';
+import { useBackPressWhileFocused } from '../widgets/useBackPressWhileFocused';
 
 const TICK_MS = 1000;
 
@@ -59,15 +58,7 @@ export function FirstAd({ navigation, route }: ScreenProps<'FirstAd'>) {
   }, [finish]);
 
   // Back skips the ad, as the pill does.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = appExit.addBackPressListener(() => {
-        finish();
-        return true;
-      });
-      return () => sub.remove();
-    }, [finish]),
-  );
+  useBackPressWhileFocused(finish);
 
   const pressAd = useCallback(() => {
     if (!adInfo || isKind(adInfo.item, 0)) return;

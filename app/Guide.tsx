@@ -1,17 +1,19 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { DeviceKeys, writeKey } from '../services/deviceStore';
 import { Pager } from '../widgets/Pager';
 import type { ScreenProps } from './RootStackParamList';
 import { replaceWithMain } from './startup/replaceWithMain';
 import { appExit } from '../services/platform/appExit';
+import { useBackPressWhileFocused } from '../widgets/useBackPressWhileFocused';
 
 function pictures(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
 /** The first-run guide: one picture per page; a tap on the last page finishes it. */
+const leaveApp = () => appExit.exitApp();
+
 export function Guide({ navigation, route }: ScreenProps<'Guide'>) {
   const adList = useMemo(() => pictures(route.params?.adList), [route.params?.adList]);
   const { width, height } = useWindowDimensions();
@@ -19,15 +21,7 @@ export function Guide({ navigation, route }: ScreenProps<'Guide'>) {
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
   // The guide lies above the start-up screen: back leaves the app instead of going there.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = appExit.addBackPressListener(() => {
-        appExit.exitApp();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  useBackPressWhileFocused(leaveApp);
 
   const press = useCallback(
     (index: number) => {

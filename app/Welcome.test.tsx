@@ -6,7 +6,7 @@ import { quiet, settle } from '../jest/settle';
 import { startTestServer, waitUntil } from '../jest/testServer';
 import { REQUEST_TIMEOUT_MS } from '../services/HttpClient';
 import { LocationService } from '../services/LocationService';
-import type { GeocodeRecord } from '../services/locationTypes';
+import { geocodeRecord } from '../jest/fixtures';
 import { credentials } from '../services/platform/credentials';
 import { wechat } from '../services/platform/wechat';
 import { resetSessionForTests, Session } from '../services/Session';
@@ -128,20 +128,7 @@ describe('the start-up tasks', () => {
   it('restores the saved sign-in, registers with WeChat and fills the position', async () => {
     await credentials.setItem('login_info', JSON.stringify({ user_id: '1001', token: 'tok-1001-sample', unionid: '' }));
     const register = jest.spyOn(wechat as { registerApp: (id: string) => Promise<boolean> }, 'registerApp');
-    const fix: GeocodeRecord = {
-      latitude: 41.8,
-      longitude: 123.4,
-      formatted_address: '辽宁省沈阳市和平区',
-      country: '中国',
-      province: '辽宁省',
-      city: '沈阳市',
-      district: '和平区',
-      township: '',
-      adcode: 210100,
-      towncode: '',
-      aois: [],
-      pois: [{ name: '中街' }],
-    };
+    const fix = geocodeRecord({ formatted_address: '辽宁省沈阳市和平区', aois: [], pois: [{ name: '中街' }] });
     const locate = jest.spyOn(LocationService, 'getLocation').mockImplementation((cb) => cb?.({ code: 0, msg: '成功', data: fix }));
     handle.server.control.once('ad', { kind: 'json', body: [] });
     await startAndWait(() => stack().join() === 'Main' && Session.isLogin);

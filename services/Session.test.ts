@@ -1,23 +1,8 @@
+import { geocodeRecord } from '../jest/fixtures';
 import type { GeocodeRecord, LocationResult } from './locationTypes';
 import { fillLocation, resetSessionForTests, Session, setSignedIn, setSignedOut } from './Session';
 
-function geocode(patch: Partial<GeocodeRecord> = {}): GeocodeRecord {
-  return {
-    latitude: 41.8,
-    longitude: 123.4,
-    formatted_address: '辽宁省沈阳市和平区南京北街',
-    country: '中国',
-    province: '辽宁省',
-    city: '沈阳市',
-    district: '和平区',
-    township: '',
-    adcode: 210100,
-    towncode: '',
-    aois: [{ name: '太原街商圈' }],
-    pois: [{ name: '沈阳站' }],
-    ...patch,
-  };
-}
+const geocode = geocodeRecord;
 
 const success = (data: GeocodeRecord): LocationResult => ({ code: 0, msg: '成功', data });
 

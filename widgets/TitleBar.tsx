@@ -1,10 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
-import { appExit } from '../services/platform/appExit';
 import { scale } from '../services/scale';
+import { useBackPressWhileFocused } from './useBackPressWhileFocused';
 
 interface Props {
   title?: string;
@@ -25,15 +25,7 @@ export function TitleBar({ title = '', onBack, right }: Props) {
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation, onBack]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = appExit.addBackPressListener(() => {
-        back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [back]),
-  );
+  useBackPressWhileFocused(back);
 
   return (
     <View style={styles.bar}>
