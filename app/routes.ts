@@ -1,23 +1,14 @@
 import type { ComponentType } from 'react';
-import { ChangePhone } from '../pages/account/ChangePhone';
-import { ForgetPwd } from '../pages/account/ForgetPwd';
-import { Login } from '../pages/account/Login';
-import { OneKeyLogin } from '../pages/account/OneKeyLogin';
-import { SetPwdOrCode } from '../pages/account/SetPwdOrCode';
-import { SettingPhone } from '../pages/account/SettingPhone';
-import { Web } from '../pages/home/Web';
-import { SureOrder } from '../pages/order/SureOrder';
-import { ShopDetail } from '../pages/store/ShopDetail';
-import { StoreWay } from '../pages/store/StoreWay';
 import { FirstAd } from './FirstAd';
 import { Guide } from './Guide';
+import { lazyScreen } from './lazyScreen';
 import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
 import { ROUTE_NAMES } from './routeNames';
 import { Welcome } from './Welcome';
 
-type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>> | ComponentType;
+type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>>;
 
 /** The screen of each route; routes not listed here show a plain page. */
 const screens: { [K in RouteName]?: ScreenOf<K> } = {
@@ -25,21 +16,28 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Guide,
   FirstAd,
   Main,
-  Web,
-  Login,
-  OneKeyLogin,
-  ForgetPwd,
-  SetPwdOrCode,
-  ChangePhone,
-  SettingPhone,
-  ShopDetail,
-  StoreWay,
-  SureOrder,
+  Web: lazyScreen(() => import('../pages/home/Web').then((m) => m.Web)),
+  Login: lazyScreen(() => import('../pages/account/Login').then((m) => m.Login)),
+  OneKeyLogin: lazyScreen(() => import('../pages/account/OneKeyLogin').then((m) => m.OneKeyLogin)),
+  ForgetPwd: lazyScreen(() => import('../pages/account/ForgetPwd').then((m) => m.ForgetPwd)),
+  SetPwdOrCode: lazyScreen(() => import('../pages/account/SetPwdOrCode').then((m) => m.SetPwdOrCode)),
+  ChangePhone: lazyScreen(() => import('../pages/account/ChangePhone').then((m) => m.ChangePhone)),
+  SettingPhone: lazyScreen(() => import('../pages/account/SettingPhone').then((m) => m.SettingPhone)),
+  ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
+  StoreWay: lazyScreen(() => import('../pages/store/StoreWay').then((m) => m.StoreWay)),
+  SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
 };
 
 export interface RouteEntry {
   name: RouteName;
   component: ComponentType<never>;
+}
+
+/** Loads every screen's code; tests draw each screen at once this way. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(
+    Object.values(screens).map((s) => (s && 'preload' in s ? (s.preload as () => Promise<void>)() : undefined)),
+  );
 }
 
 /** The route table, in table order. */

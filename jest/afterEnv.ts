@@ -10,3 +10,10 @@ Object.assign(globalThis, __nodeHttp);
 const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
+
+// Screens load on first use in the app; tests draw them at once.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { preloadScreens } = require('../app/routes') as typeof import('../app/routes');
+  await preloadScreens();
+});

@@ -1,0 +1,51 @@
+// Screens off the start-up path are loaded when first opened: on the web the
+// export splits each into its own bundle; phones keep one bundle and the
+// import resolves at once. Once loaded, a screen draws straight away.
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { Colors } from '../services/Colors';
+
+/** A plain page shown while a screen's code loads. */
+function LoadingPage() {
+  return <View style={{ flex: 1, backgroundColor: Colors.white }} testID="screen-loading" />;
+}
+
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
+/** A screen whose module is imported on first use; `load` picks the component from the module. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // A failed load (a dropped connection on the web) may be tried again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function Lazy(props: P) {
+    const [, setReady] = useState(loaded !== null);
+    const [failed, setFailed] = useState<unknown>(null);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setReady(true),
+        (error: unknown) => live && setFailed(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failed) throw failed;
+    const Component = loaded;
+    return Component ? <Component {...props} /> : <LoadingPage />;
+  }
+  return Object.assign(Lazy, { preload });
+}
