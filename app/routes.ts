@@ -25,6 +25,12 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   SettingPhone: lazyScreen(() => import('../pages/account/SettingPhone').then((m) => m.SettingPhone)),
   ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
   StoreWay: lazyScreen(() => import('../pages/store/StoreWay').then((m) => m.StoreWay)),
+  MyAddress: lazyScreen(() => import('../pages/account/MyAddress').then((m) => m.MyAddress)),
+  EditAddress: lazyScreen(() => import('../pages/account/EditAddress').then((m) => m.EditAddress)),
+  MapSelect: lazyScreen(() => import('../pages/account/MapSelect').then((m) => m.MapSelect)),
+  StoreList: lazyScreen(() => import('../pages/store/StoreList').then((m) => m.StoreList)),
+  StoreMap: lazyScreen(() => import('../pages/store/StoreMap').then((m) => m.StoreMap)),
+  MyFavorite: lazyScreen(() => import('../pages/store/MyFavorite').then((m) => m.MyFavorite)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
 };
 

@@ -222,3 +222,42 @@ for (const [name, shade] of Object.entries(sample)) {
   writeFileSync(new URL(`../devserver/fixtures/images/store/${name}.png`, import.meta.url), png(96, shade));
 }
 console.log(`drew ${Object.keys(storeIcons).length} store icons and ${Object.keys(sample).length} sample pictures`);
+
+// ---- addresses, map picker and store list ----
+const pinShape = (col, hole = white) => (x, y) => {
+  const head = inCircle(x, y, 0.5, 0.38, 0.3);
+  const tip = inTri(x, y, 0.24, 0.5, 0.76, 0.5, 0.5, 0.96);
+  if (!(head || tip)) return null;
+  return hole && inCircle(x, y, 0.5, 0.38, 0.12) ? hole : col;
+};
+const target = (col) => (x, y) =>
+  (inCircle(x, y, 0.5, 0.5, 0.34) && !inCircle(x, y, 0.5, 0.5, 0.27)) || inCircle(x, y, 0.5, 0.5, 0.12) ||
+  inRect(x, y, 0.47, 0.04, 0.53, 0.2) || inRect(x, y, 0.47, 0.8, 0.53, 0.96) ||
+  inRect(x, y, 0.04, 0.47, 0.2, 0.53) || inRect(x, y, 0.8, 0.47, 0.96, 0.53) ? col : null;
+const locateButton = (x, y) => {
+  if (!inRoundRect(x, y, 0.02, 0.02, 0.98, 0.98, 0.15)) return null;
+  return target(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white;
+};
+const pencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
+const building = (x, y) => {
+  if (!inRoundRect(x, y, 0.02, 0.2, 0.98, 0.8, 0.1)) return null;
+  return hex('#f8ca42');
+};
+const addressIcons = {
+  icon_address_order: pinShape(red),
+  icon_location_mine: target(red),
+  icon_addressDelete: trash,
+  icon_changeAddress: pencil(hex('#999999')),
+  icon_address_location: pinShape(hex('#999999')),
+  btn_down: chevron(hex('#333333'), 0.25, 0.38, 0.5, 0.63, 0.75, 0.38),
+  icon_map_center: pinShape(red),
+  btn_map_getlocation: locateButton,
+  icon_location: pinShape(hex('#333333')),
+  icon_store_build: building,
+  icon_storemap_big: pinShape(red),
+  icon_storemap_small: pinShape(hex('#ff9a3c')),
+};
+for (const [name, shade] of Object.entries(addressIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(addressIcons).length} address and store-list icons`);
