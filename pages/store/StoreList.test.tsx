@@ -3,6 +3,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { geocodeRecord } from '../../jest/fixtures';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import type { StoreSummary } from '../../services/api/storeList';
+import { LocationService } from '../../services/LocationService';
 import { Session } from '../../services/Session';
 import { fieldsOf, freshProcessEachTest, settle, stackNames } from '../account/accountTestKit';
 import { FIX_FAILED, fixAnswers, openSignedIn, overlayGone, press, waitForRoute } from '../account/addressTestKit';
@@ -31,7 +32,7 @@ const ids = (prefix: string) => screen.queryAllByTestId(new RegExp(`^store-row-`
 
 describe('the store list', () => {
   it('asks around the located session without a fix, and shows the three sections and the closing line', async () => {
-    const locate = jest.spyOn(jest.requireActual('../../services/LocationService').LocationService, 'getLocation');
+    const locate = jest.spyOn(LocationService, 'getLocation');
     await openList();
     await waitFor(() => expect(screen.getByText('我是有底线的')).toBeTruthy());
     expect(fieldsOf(server(), 'StoreListNew')).toEqual([
