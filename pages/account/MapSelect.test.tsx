@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { geocodeRecord } from '../../jest/fixtures';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
@@ -50,6 +50,7 @@ describe('the map place picker', () => {
     expect(screen.getByText('沈阳市')).toBeTruthy();
     expect(query(AROUND)['location']).toBe('123.435723,41.755114');
     expect(server().calls('GetCityList')[0]?.method).toBe('GET');
+    await settle(100);
   });
 
   it('starts at the fix, naming the province when the city is empty', async () => {
@@ -58,6 +59,7 @@ describe('the map place picker', () => {
     const map = drawMap('map-select-map');
     await waitFor(() => expect(screen.getByText('北京市')).toBeTruthy());
     expect(map.center()).toEqual({ latitude: 39.9, longitude: 116.4 });
+    await settle(100);
   });
 
   it('shows no place before the city list answered with 200, though the search did', async () => {
@@ -90,6 +92,7 @@ describe('the map place picker', () => {
     fireEvent.press(screen.getByText('邻里生鲜超市(大连店)'));
     expect(chosen).toEqual([expect.objectContaining({ name: '邻里生鲜超市(大连店)', adcode: '210202', pname: '辽宁省', location: '121.6392,38.9206' })]);
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    await settle(100);
   });
 
   it('searches every change in the city of the button, percent-encoded; an emptied text empties the list without a request', async () => {
@@ -116,6 +119,7 @@ describe('the map place picker', () => {
     press('search-cancel');
     expect(screen.getByPlaceholderText('请输入您的收货地址').props.value).toBe('');
     expect(drawMap('map-select-map').center()).toEqual({ latitude: 41.755114, longitude: 123.435723 });
+    await settle(100);
   });
 
   it('applies only the newest answer of the places around the map', async () => {
@@ -123,7 +127,7 @@ describe('the map place picker', () => {
     server().control.once(AROUND, { kind: 'json', body: { status: '1', pois: [{ name: '新的地方', address: '新路1号', adcode: '210102', location: '123.44,41.76' }] } });
     const map = await openPicker();
     await waitFor(() => expect(server().calls(AROUND)).toHaveLength(1));
-    map.pan(40, 0);
+    act(() => map.pan(40, 0));
     await waitFor(() => expect(screen.getByText('新的地方')).toBeTruthy());
     await settle(500);
     expect(screen.getAllByTestId('poi-row')).toHaveLength(1);
@@ -133,9 +137,12 @@ describe('the map place picker', () => {
     const map = await openPicker();
     fixAnswers({ code: 0, msg: '成功', data: geocodeRecord({ latitude: 41.7245, longitude: 123.4725, city: '大连市', adcode: 210200 }) });
     press('map-locate');
-    await waitFor(() => expect(map.center()).toEqual({ latitude: 41.7245, longitude: 123.4725 }));
+    // The move takes its animation's time.
+    await settle(500);
+    expect(map.center()).toEqual({ latitude: 41.7245, longitude: 123.4725 });
     await waitFor(() => expect(query(AROUND)['location']).toBe('123.4725,41.7245'));
     await waitFor(() => expect(screen.getByText('奥体中心')).toBeTruthy());
     expect(screen.getByText('沈阳市')).toBeTruthy();
+    await settle(100);
   });
 });

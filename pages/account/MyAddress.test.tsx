@@ -157,7 +157,10 @@ describe('loading and deleting', () => {
 
   it('sends a signed-out user to Login from the add button', async () => {
     await openSignedIn(server(), 'MyAddress', { type: 2, callback: jest.fn() }, { signedIn: false });
+    await waitFor(() => expect(server().calls('MyAddress')).toHaveLength(1));
+    await overlayGone();
     press('add-address');
     await waitFor(() => expect(currentRoute()).toBe('Login'));
+    await settle(100);
   });
 });

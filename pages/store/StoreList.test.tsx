@@ -177,6 +177,9 @@ describe('the store row', () => {
     fireEvent.press(screen.getByTestId('store-goods-1-102'));
     await waitForRoute('ShopDetail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '1', goodId: '102' });
+    await waitFor(() => expect(server().calls('MyCar')).toHaveLength(1));
+    await overlayGone();
+    await settle(150);
   });
 
   it('sends a signed-out user to Login from an open store, and nowhere from one not open yet', async () => {

@@ -97,8 +97,10 @@ describe('the store map', () => {
     expect(server().calls('StoreListNew')).toHaveLength(0);
     locate().mockImplementation((cb) => cb?.({ code: 0, msg: '成功', data: AT_OLYMPIC }));
     fireEvent.press(screen.getByTestId('store-map-locate'));
-    await waitFor(() => expect(map.center()).toEqual({ latitude: 41.7245, longitude: 123.4725 }));
-    await waitFor(() => expect(server().calls('StoreListNew')).toHaveLength(1));
+    // The move takes its animation's time.
+    await settle(500);
+    expect(map.center()).toEqual({ latitude: 41.7245, longitude: 123.4725 });
+    expect(server().calls('StoreListNew')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('store-map-locate'));
     await settle(100);
     expect(server().calls('StoreListNew')).toHaveLength(1);
