@@ -88,9 +88,10 @@ export const journeys: Journey[] = [
       await page.mouse.move(from.x - 120, from.y - 80, { steps: 5 });
       await page.waitForTimeout(300);
       await page.mouse.up();
-      let after = first;
+      const before = first;
+      let after: { latitude: number; longitude: number } | null = before;
       const started = Date.now();
-      while (Date.now() - started < 5000 && after?.longitude === first.longitude) {
+      while (Date.now() - started < 5000 && after?.longitude === before.longitude) {
         await page.waitForTimeout(50);
         after = await reportedCenter(canvas);
       }
