@@ -104,6 +104,18 @@ export const journeys: Journey[] = [
       expectTrue(near(moved, { x: at.x - 120, y: at.y - 80 }), `the marker moved with the map: ${JSON.stringify(moved)}`);
       expectTrue(near(moved, onPage(STORE, after, map)), 'the marker still stands on the store point');
       await screenshot('map-store-way-dragged');
+
+      // Dragging the pin moves only the pin: the map stays where it is.
+      const picture = await tip(page);
+      await page.mouse.move(picture.x, picture.y - 10);
+      await page.mouse.down();
+      await page.mouse.move(picture.x + 20, picture.y + 5, { steps: 4 });
+      await page.mouse.move(picture.x + 40, picture.y + 20, { steps: 4 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      const dropped = await tip(page);
+      expectTrue(near(dropped, { x: picture.x + 40, y: picture.y + 30 }, 3), `the pin follows the drag: ${JSON.stringify(dropped)} from ${JSON.stringify(picture)}`);
+      expectTrue(JSON.stringify(await reportedCenter(canvas)) === JSON.stringify(after), 'the map did not move with the pin');
     },
   },
 ];

@@ -36,6 +36,7 @@ function MarkerFace({ marker }: { marker: MapMarker }) {
   return (
     <View
       style={styles.face}
+      pointerEvents="box-none"
       testID={`map-marker-${marker.key}`}
       accessibilityRole={marker.onPress ? 'button' : undefined}
       accessibilityLabel={marker.title ?? '标记'}
