@@ -52,6 +52,8 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   const { scrollEnabled = true, zoomEnabled = true } = props;
   const host = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  // The same map for the handle, there as soon as the map is made.
+  const mapNow = useRef<L.Map | null>(null);
   const live = useRef(props);
   live.current = props;
   const placed = useRef(new Map<string, Placed>());
@@ -76,9 +78,11 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     const resized = new ResizeObserver(() => m.invalidateSize({ pan: false }));
     resized.observe(element);
     const markersOfMap = placed.current;
+    mapNow.current = m;
     setMap(m);
     return () => {
       resized.disconnect();
+      mapNow.current = null;
       m.remove();
       markersOfMap.clear();
       setMap(null);
@@ -176,10 +180,10 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     ref,
     () => ({
       animateTo(point: LatLng, durationMs = 300) {
-        map?.panTo(toLeaflet(point), { animate: true, duration: Math.max(0, durationMs) / 1000 });
+        mapNow.current?.panTo(toLeaflet(point), { animate: true, duration: Math.max(0, durationMs) / 1000 });
       },
     }),
-    [map],
+    [],
   );
 
   return (

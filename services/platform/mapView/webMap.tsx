@@ -1,9 +1,9 @@
 // The web map's loader: Leaflet (leafletMap.tsx) comes with the first map on
 // screen, so it stays out of the start-up bundle; until it is there the map's
 // place shows plain ground.
-import { forwardRef, useEffect, useState, type ComponentType, type Ref } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { MapViewHandle, MapViewProps } from './types';
+import type { LatLng, MapViewHandle, MapViewProps } from './types';
 
 type Loaded = ComponentType<MapViewProps & { ref?: Ref<MapViewHandle> }>;
 
@@ -27,6 +27,25 @@ function load(): Promise<Loaded> {
 
 export const WebMap = forwardRef<MapViewHandle, MapViewProps>(function WebMap(props, ref) {
   const [Impl, setImpl] = useState<Loaded | null>(() => loaded);
+  const inner = useRef<MapViewHandle>(null);
+  // A move asked for before Leaflet is there is made once the map stands.
+  const pending = useRef<{ point: LatLng; durationMs?: number } | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateTo(point: LatLng, durationMs?: number) {
+        if (inner.current) inner.current.animateTo(point, durationMs);
+        else pending.current = { point, durationMs };
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    const move = pending.current;
+    if (!Impl || !move || !inner.current) return;
+    pending.current = null;
+    inner.current.animateTo(move.point, move.durationMs);
+  }, [Impl]);
   useEffect(() => {
     if (Impl) return;
     let live = true;
@@ -39,7 +58,7 @@ export const WebMap = forwardRef<MapViewHandle, MapViewProps>(function WebMap(pr
     };
   }, [Impl]);
   if (!Impl) return <View style={[styles.ground, props.style]} testID={props.testID ?? 'map-view'} />;
-  return <Impl ref={ref} {...props} />;
+  return <Impl ref={inner} {...props} />;
 });
 
 const styles = StyleSheet.create({ ground: { backgroundColor: '#f2efe9', overflow: 'hidden' } });
