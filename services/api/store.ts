@@ -9,13 +9,23 @@ import { okCode, okEnvelope } from './envelope';
 /** An id the server sends as a number or as a text. */
 export const idValue = z.union([z.string(), z.number()]);
 
-function isNumeric(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v);
-  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
+/**
+ * The largest amount taken: the page computes in whole cents, which must stay
+ * exact integers (a larger one would show "NaN" or "Infinity").
+ */
+export const MAX_AMOUNT = 1e12;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+function isAmount(v: unknown): boolean {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= MAX_AMOUNT;
 }
 
-/** An amount or a count as the server sends it: a number or a numeric text, kept as it came. */
-export const amount = z.custom<number | string>(isNumeric);
+/**
+ * An amount or a count as the server sends it: a number or a decimal text,
+ * kept as it came. Anything else makes the answer one of another shape.
+ */
+export const amount = z.custom<number | string>(isAmount);
 
 const text = z.union([z.string(), z.number()]);
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));

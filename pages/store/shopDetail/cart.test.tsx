@@ -310,3 +310,35 @@ describe('checkout', () => {
     expect(storeSliceOf(server.state).stores.length).toBeGreaterThan(0);
   });
 });
+
+describe('amounts that are not numbers the page can count with', () => {
+  const shown = /NaN|Infinity|\[object Object\]/;
+
+  it.each([
+    ['a cart amount beyond counting', { money: 1e308, mj_money: 1e308 }],
+    ['a cart amount as a record', { money: { yuan: 19 } }],
+    ['a unit count as a hex text', { num: '0x10' }],
+  ])('%s: the cart answer is one of another shape, and the bar keeps what it showed', async (_name, fields) => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    const line = { id: '71', good_id: '101', num: 1, name: '手抓羊肉饭', money: '19.71' };
+    server.control.once('AddCar', { kind: 'json', body: { code: 200, data: { res: [line], money: '19.71', mj_money: 0, box_money: '1.00', num: 1, ori_money: 0, tips: '', ...fields } } });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    await waitFor(() => expect(countOf(HOT_101)).toBeNull());
+    expect(textOf('cart-total')).toBe('￥0.00');
+    expect(textOf('cart-count')).toBe('0');
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it('a minimum beyond counting makes the store answer one of another shape', async () => {
+    const { server } = handle;
+    const store = findStore(server.state, '1');
+    if (store) Object.assign(store.store, { start_at: 1e307 });
+    cartOf(server.state, USER.id, '1').push({ id: '71', good_id: '101', num: 1, name: '手抓羊肉饭', money: '19.71' });
+    await openStore(server, { id: '1' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('store-header')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+});
