@@ -108,8 +108,14 @@ export const cartLine = z.looseObject({
 });
 export type CartLine = z.output<typeof cartLine>;
 
+/**
+ * A cart line kept exactly as the server sent it, its fields in their order,
+ * once it has passed `cartLine`: the page hands the lines on untouched.
+ */
+const receivedCartLine = z.custom<CartLine>((v) => cartLine.safeParse(v).success);
+
 export const cartSummary = z.looseObject({
-  res: z.array(cartLine),
+  res: z.array(receivedCartLine),
   money: opt(amount),
   mj_money: opt(amount),
   box_money: opt(amount),

@@ -224,8 +224,11 @@ describe('the cart sheet', () => {
 });
 
 describe('checkout', () => {
+  // The server's own field order and a field the page does not read: both are handed on as they came.
+  const LINE = { num: 2, good_id: '101', spec_name: '大份', money2: '0', id: '71', name: '手抓羊肉饭', money: '19.71' };
+
   async function cartOf2(server: typeof handle.server) {
-    cartOf(server.state, USER.id, '1').push({ id: '71', good_id: '101', num: 2, name: '手抓羊肉饭', money: '19.71', money2: '0' });
+    cartOf(server.state, USER.id, '1').push({ ...LINE });
     await openStore(server, { id: '1' });
     await waitFor(() => expect(textOf('checkout')).toBe('去结算'));
   }
@@ -260,8 +263,9 @@ describe('checkout', () => {
       ['tel', ''],
       ['name', ''],
     ]);
-    expect(JSON.parse(sent[2]?.[1] ?? '')).toEqual([{ id: '71', good_id: '101', num: 2, name: '手抓羊肉饭', money: '19.71', money2: '0' }]);
+    expect(sent[2]?.[1]).toBe(JSON.stringify([LINE]));
     const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(JSON.stringify(params['goods'])).toBe(JSON.stringify([LINE]));
     expect(params).toMatchObject({ boxMoney: '2.00', canZT: '1', agreementText: '<p>到店自取请出示取餐码。</p>' });
     expect((params['storeInfo'] as { name: string }).name).toBe('Tormelle 羊肉馆（中街店）');
     expect(screen.getByText('×2')).toBeTruthy();
