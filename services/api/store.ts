@@ -126,6 +126,7 @@ export const cartSummary = z.looseObject({
 export type CartSummary = z.output<typeof cartSummary>;
 
 export const cartAnswer = okEnvelope(cartSummary);
+export type CartAnswer = z.output<typeof cartAnswer>;
 
 /** `SaveCollection` answers the bare number 1 (in favourites) or 2 (not). */
 export const collectionAnswer = z.pipe(
@@ -160,8 +161,11 @@ export type AssessAnswer = z.output<typeof assessAnswer>;
 /** The pre-check is read for its code alone. */
 export const preOrderAnswer = z.looseObject({ code: okCode });
 
-/** `DelCar` and `DelDisabledGoods` answers are not read. */
+/** `DelDisabledGoods` answers are not read. */
 const anyAnswer = z.unknown();
+
+/** `DelCar` is read for its code alone: whether the cart was emptied. */
+const clearedAnswer = z.looseObject({ code: okCode });
 
 const path = (name: string) => `entry/wxapp/${name}`;
 
@@ -224,7 +228,7 @@ export function updCar(num: number, lineId: string, user: UserFields) {
 export function delCar(storeId: string, user: UserFields) {
   return HttpClient.call(
     { method: 'POST', url: path('DelCar'), data: { store_id: storeId, user_id: user.user_id, token: user.token } },
-    anyAnswer,
+    clearedAnswer,
   );
 }
 

@@ -143,6 +143,106 @@ describe('a change the server does not take', () => {
   });
 });
 
+describe('the cart shows the server\'s last word', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const held = () => cartOf(handle.server.state, USER.id, '1').map((l) => [l.good_id, l.num]);
+  /** Menu entries, bar and sheet, as a user reads them. */
+  const shown = () => {
+    fireEvent.press(screen.getByTestId('cart-icon'));
+    const lines = screen.queryAllByTestId(/^cart-line-\d+-q-count$/).map((el) => String(el.props.children));
+    fireEvent.press(screen.getByTestId('cart-sheet'));
+    return { hot: countOf(HOT_101), own: countOf(OWN_101), units: textOf('cart-count'), lines };
+  };
+
+  it('applies only the answer to the latest of three quick presses, whose answers come back newest first', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    server.control.once('AddCar', { kind: 'hold', ms: 700 });
+    server.control.once('AddCar', { kind: 'hold', ms: 350 });
+    for (let n = 1; n <= 3; n++) {
+      press(HOT_101, 'add');
+      await waitFor(() => expect(server.calls('AddCar')).toHaveLength(n));
+    }
+    await new Promise((r) => setTimeout(r, 900));
+    await settle(server, 'AddCar', 3);
+    expect(server.calls('AddCar').map((c) => c.fields.find((f) => f.name === 'num')?.value)).toEqual(['1', '2', '3']);
+    expect(held()).toEqual([['101', 3]]);
+    expect(shown()).toEqual({ hot: '3', own: '3', units: '3', lines: ['3'] });
+    expect(server.calls('MyCar')).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', { kind: 'code', code: 1006, msg: '稍后再试' }, [['101', 1]], { hot: '1', own: '1', units: '1', lines: ['1'] }],
+    ['taken by the server, its connection dropped before the answer', { kind: 'dropAfter' }, [['101', 2]], { hot: '2', own: '2', units: '2', lines: ['2'] }],
+  ] as const)('a change %s: the cart is loaded again and shown as the server holds it', async (_name, override, cart, seen) => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    server.control.once('UpdCar', override);
+    press(HOT_101, 'add');
+    await settle(server, 'MyCar', 2);
+    expect(fieldsOf(server.calls('MyCar')[1])).toEqual([
+      ['store_id', '1'],
+      ['user_id', USER.id],
+      ['token', USER.token],
+    ]);
+    expect(held()).toEqual(cart);
+    await waitFor(() => expect(shown()).toEqual(seen));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.calls('MyCar')).toHaveLength(2);
+  });
+
+  it('an answer that comes after the overlay gave up neither undoes a newer change nor stands: the cart is loaded again', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    const realNow = Date.now.bind(Date);
+    let ahead = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+    server.control.once('AddCar', { kind: 'hold', ms: 500 });
+    press(HOT_101, 'add');
+    await waitFor(() => expect(server.calls('AddCar')).toHaveLength(1));
+    // The overlay's ten seconds pass; the user adds another unit, which the server answers at once.
+    ahead = 11000;
+    press(HOT_101, 'add');
+    await waitFor(() => expect(server.calls('AddCar')).toHaveLength(2));
+    await settle(server, 'MyCar', 2);
+    expect(held()).toEqual([['101', 2]]);
+    await waitFor(() => expect(shown()).toEqual({ hot: '2', own: '2', units: '2', lines: ['2'] }));
+  });
+
+  it('a reload that fails too is not repeated, and the menu shows the last cart answer', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    server.control.once('UpdCar', { kind: 'drop' });
+    server.control.once('MyCar', { kind: 'drop' });
+    press(HOT_101, 'add');
+    await settle(server, 'MyCar', 2);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(server.calls('MyCar')).toHaveLength(2);
+    expect(shown()).toEqual({ hot: '1', own: '1', units: '1', lines: ['1'] });
+  });
+
+  it('a failed 清空 keeps what the cart held, also when the reload fails too', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    server.control.once('DelCar', { kind: 'code', code: 1007, msg: '清空失败' });
+    server.control.once('MyCar', { kind: 'drop' });
+    fireEvent.press(screen.getByTestId('cart-icon'));
+    fireEvent.press(screen.getByTestId('cart-clear'));
+    await settle(server, 'MyCar', 2);
+    fireEvent.press(screen.getByTestId('cart-sheet'));
+    expect(held()).toEqual([['101', 1]]);
+    expect(shown()).toEqual({ hot: '1', own: '1', units: '1', lines: ['1'] });
+  });
+});
+
 describe('reconciling the cart with the menu', () => {
   it.each([
     ['a line whose goods left the menu', [{ id: '77', good_id: '999', num: 1, name: '下架商品', money: '3' }], 0],
