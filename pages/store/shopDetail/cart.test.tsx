@@ -117,6 +117,7 @@ describe('a change the server does not take', () => {
     ['AddCar refused', 'AddCar', { kind: 'code', code: 1005, msg: '商品库存不足' }],
     ['AddCar dropped', 'AddCar', { kind: 'drop' }],
     ['AddCar answered in another shape', 'AddCar', { kind: 'json', body: { code: 200, data: { money: 1 } } }],
+    ['AddCar refused with a msg that is no text', 'AddCar', { kind: 'json', body: { code: 1005, msg: { toString: 1 } } }],
   ] as const)('%s: the menu and the bar stay as the last cart answer', async (_name, endpoint, override) => {
     const { server } = handle;
     await openStore(server, { id: '1' });
@@ -127,6 +128,7 @@ describe('a change the server does not take', () => {
     expect(countOf(OWN_101)).toBeNull();
     expect(textOf('cart-total')).toBe('￥0.00');
     expect(textOf('cart-count')).toBe('0');
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
   });
 
   it('UpdCar refused: back to the units the server holds', async () => {
