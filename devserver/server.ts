@@ -150,8 +150,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   /** Answers with the override set for `endpoint`, if any; true when it did. */
-  async function answerOverride(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<boolean> {
-    let override = takeOverride(endpoint);
+  async function answerOverride(req: IncomingMessage, res: ServerResponse, taken: Override | undefined): Promise<boolean> {
+    let override = taken;
     if (override?.kind === 'delay') {
       const ms = override.ms;
       await new Promise((r) => setTimeout(r, ms));
@@ -172,6 +172,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       case 'drop':
         req.socket.destroy();
         break;
+      case 'hold':
+      case 'dropAfter':
+        // The endpoint answers first (API calls only).
+        return false;
     }
     return true;
   }
@@ -194,7 +198,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       headers: req.headers,
     };
     log.push(entry);
-    if (await answerOverride(req, res, url.pathname)) return true;
+    if (await answerOverride(req, res, takeOverride(url.pathname))) return true;
     for (const [, route] of matching) {
       if (await route(req, res, url, state, entry)) return true;
     }
@@ -214,7 +218,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const endpoint = query.find((f) => f.name === 'do')?.value ?? '';
     log.push({ method: req.method ?? '', url: req.url ?? '', endpoint, rawQuery, query, fields, headers: req.headers });
 
-    if (await answerOverride(req, res, endpoint)) return;
+    const override = takeOverride(endpoint);
+    if (await answerOverride(req, res, override)) return;
 
     const apiReq: ApiRequest = {
       method: req.method ?? 'GET',
@@ -230,7 +235,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, { code: 1004, msg: '接口不存在', data: [] });
       return;
     }
-    sendJson(res, await handler(apiReq, state));
+    const answer = await handler(apiReq, state);
+    if (override?.kind === 'dropAfter') {
+      req.socket.destroy();
+      return;
+    }
+    if (override?.kind === 'hold') await new Promise((r) => setTimeout(r, override.ms));
+    sendJson(res, answer);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
