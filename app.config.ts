@@ -18,7 +18,7 @@ const config: ExpoConfig = {
   scheme: 'brimwell',
   ios: { supportsTablet: false, bundleIdentifier: 'com.tormelle.brimwell' },
   android: { package: 'com.tormelle.brimwell' },
-  web: { bundler: 'metro', output: 'single', name: 'Tormelle' },
+  web: { bundler: 'metro', output: 'single', name: 'Tormelle', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-location'],
   runtimeVersion: { policy: 'appVersion' },
   updates: updatesOn

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { startTestServer } from '../jest/testServer';
+import { overrideAppConfigForTests } from './AppConfig';
 import { NativeAlert } from './platform/alert';
 import { resetAlertsForTests } from './platform/alert/webAlerts';
 import {
@@ -153,6 +154,18 @@ describe('the first-start step', () => {
 });
 
 describe('the stand-in, as the local API server says', () => {
+  beforeEach(() => overrideAppConfigForTests({ updateServiceUrl: `${handle.server.url}/updates` }));
+  afterEach(() => overrideAppConfigForTests({ updateServiceUrl: '' }));
+
+  it('asks nothing and is up to date without an update server', async () => {
+    overrideAppConfigForTests({ updateServiceUrl: '' });
+    handle.server.state.settings['updates'] = { check: { update: true, name: 'v7', metaInfo: '' } };
+    await expect(updates.check('key')).resolves.toEqual({ upToDate: true });
+    await act(() => checkUpdate());
+    expect(handle.server.log).toEqual([]);
+    expect(await stored()).toMatchObject({ newUpdateVersion: null });
+  });
+
   it.each([
     ['up to date by default', undefined, { newUpdateVersion: null }],
     ['an update', { check: { update: true, name: 'v7', metaInfo: '' } }, { newUpdateVersion: 'v7' }],
