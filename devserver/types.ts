@@ -42,7 +42,8 @@ export type Override =
   | { kind: 'code'; code: number | string; msg?: string; message?: string; data?: unknown }
   | { kind: 'raw'; body: string }
   | { kind: 'drop' }
-  | { kind: 'delay'; ms: number };
+  /** Waits, then answers as usual, or with `then` when given. */
+  | { kind: 'delay'; ms: number; then?: Override };
 
 export interface Fixtures {
   [file: string]: unknown;
