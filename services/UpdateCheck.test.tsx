@@ -100,7 +100,10 @@ describe('checkUpdate', () => {
   it('keeps the running version when the package fails the integrity check', async () => {
     await AsyncStorage.setItem('newUpdateVersion', 'v6.3.7');
     setUpdateAnswersForTests({ check: UPDATE('force'), integrity: 'fail' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(() => checkUpdate());
+    expect(warn).toHaveBeenCalledWith('update download failed:', 'package failed the integrity check');
+    warn.mockRestore();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(await stored()).toEqual({ newUpdateVersion: 'v6.3.7', updateVersion: null });
     expect(updatesStateForTests()).toMatchObject({ pending: null, restarts: 0 });
@@ -173,7 +176,11 @@ describe('the stand-in, as the local API server says', () => {
     ['a failing check', { failCheck: true }, { newUpdateVersion: null }],
   ])('%s', async (_case, settings, expected) => {
     handle.server.state.settings['updates'] = settings;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(() => checkUpdate());
+    // Only the failed download says a word (in the log).
+    expect(warn).toHaveBeenCalledTimes(_case.includes('integrity') ? 1 : 0);
+    warn.mockRestore();
     expect(await stored()).toMatchObject(expected);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
