@@ -1,40 +1,17 @@
-// Our own map stand-in: no tiles (no tile server is reachable here), just a
-// plain projected canvas with a grid that moves with the view, the markers,
-// and the user's last known position. It pans by dragging, moves with an
-// animation on request, and reports its centre whenever it comes to rest.
+// Our own map stand-in for jest, where no canvas runs: no tiles, just a plain
+// projected canvas with a grid that moves with the view, the markers, and the
+// user's last known position. It pans by dragging (unless scrolling is off),
+// moves with an animation on request, fits a region by its spans, and reports
+// its centre whenever it comes to rest.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Session } from '../../Session';
-import { fromView, project, toView } from './projection';
+import { CLOSE_ZOOM, fromView, project, toView, zoomForRegion } from './projection';
+import { mounted, type StandInControl } from './testHooks';
 import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 
 const GRID = 64;
 const PIN = 22;
-
-/** What a test can do with a mounted stand-in. */
-export interface StandInControl {
-  testID?: string;
-  center(): LatLng;
-  zoom(): number;
-  markers(): readonly MapMarker[];
-  /** Drags the map by a view offset in pixels and lets it come to rest. */
-  pan(dx: number, dy: number): void;
-  /** Drags one marker by a view offset in pixels. */
-  dragMarker(key: string, dx: number, dy: number): void;
-  /** Where a marker stands now (moved by dragging, or as given). */
-  markerPosition(key: string): LatLng | undefined;
-}
-
-const mounted = new Set<StandInControl>();
-
-export const mapViewTestHooks = {
-  /** The stand-ins on screen, oldest first. */
-  mounted(): StandInControl[] {
-    return [...mounted];
-  },
-};
-
-const same = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longitude === b.longitude;
 
 function Marker({
   marker,
@@ -96,17 +73,31 @@ function Marker({
   );
 }
 
+/** The centre a placement names, and a key that changes when the placement does. */
+function placementOf(props: MapViewProps): { center: LatLng; key: string } {
+  if (props.region) {
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = props.region;
+    return { center: { latitude, longitude }, key: `r${latitude},${longitude},${latitudeDelta},${longitudeDelta}` };
+  }
+  const { latitude, longitude } = props.center;
+  return { center: { latitude, longitude }, key: `c${latitude},${longitude},${props.zoomLevel}` };
+}
+
 export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function StandInMap(props, ref) {
-  const { center: given, zoomLevel, markers = [], showsUserLocation, onStatusChangeComplete, style, testID } = props;
+  const { markers = [], showsUserLocation, onStatusChangeComplete, style, testID } = props;
+  const { region, scrollEnabled = true } = props;
+  const placement = placementOf(props);
+  const given = placement.center;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const zoomLevel = props.region ? (size ? zoomForRegion(props.region, size.width, size.height) : CLOSE_ZOOM) : props.zoomLevel;
   const [center, setCenter] = useState<LatLng>(given);
   const [moved, setMoved] = useState<Record<string, LatLng>>({});
   const [dragging, setDragging] = useState<{ key: string; dx: number; dy: number } | null>(null);
   const [panning, setPanning] = useState<{ dx: number; dy: number } | null>(null);
-  const live = useRef({ center, size, zoomLevel, onStatusChangeComplete, markers, moved });
-  live.current = { center, size, zoomLevel, onStatusChangeComplete, markers, moved };
+  const live = useRef({ center, size, zoomLevel, onStatusChangeComplete, markers, moved, region, props, scrollEnabled });
+  live.current = { center, size, zoomLevel, onStatusChangeComplete, markers, moved, region, props, scrollEnabled };
   const animation = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastGiven = useRef<LatLng>(given);
+  const lastGiven = useRef(placement.key);
 
   const stopAnimation = () => {
     if (animation.current !== null) {
@@ -119,21 +110,21 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
     live.current.onStatusChangeComplete?.(c);
   }, []);
 
-  // A new centre from the screen: the map stands there and reports it.
+  // A new centre or region from the screen: the map stands there and reports it.
   useEffect(() => {
-    if (same(lastGiven.current, given)) return;
-    lastGiven.current = given;
+    if (lastGiven.current === placement.key) return;
+    lastGiven.current = placement.key;
     stopAnimation();
     setCenter(given);
     if (live.current.size) rest(given);
-  }, [given, rest]);
+  }, [placement.key, given, rest]);
 
   useEffect(() => stopAnimation, []);
 
   const panBy = useCallback(
     (dx: number, dy: number) => {
       const s = live.current.size;
-      if (!s) return;
+      if (!s || !live.current.scrollEnabled) return;
       const next = fromView(s.width / 2 - dx, s.height / 2 - dy, live.current.center, live.current.zoomLevel, s.width, s.height);
       stopAnimation();
       setCenter(next);
@@ -187,6 +178,20 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
       center: () => live.current.center,
       zoom: () => live.current.zoomLevel,
       markers: () => live.current.markers,
+      region: () => live.current.region,
+      options: () => {
+        const p = live.current.props;
+        return {
+          showsUserLocation: p.showsUserLocation,
+          showsScale: p.showsScale,
+          showsZoomControls: p.showsZoomControls,
+          showsCompass: p.showsCompass,
+          rotateEnabled: p.rotateEnabled,
+          tiltEnabled: p.tiltEnabled,
+          scrollEnabled: p.scrollEnabled,
+          zoomEnabled: p.zoomEnabled,
+        };
+      },
       pan: panBy,
       dragMarker,
       markerPosition: (key) => live.current.moved[key] ?? live.current.markers.find((m) => m.key === key)?.coordinate,
@@ -201,7 +206,7 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
+        onMoveShouldSetPanResponder: (_e, g) => live.current.scrollEnabled && Math.abs(g.dx) + Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => setPanning({ dx: g.dx, dy: g.dy }),
         onPanResponderRelease: (_e, g) => {
           setPanning(null);
