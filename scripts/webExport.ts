@@ -38,7 +38,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `img-src 'self' data: blob: ${pictures} http: https:`,
     "media-src 'self' blob: http: https:",
     "font-src 'self' data:",
-    `connect-src 'self' ${connect}`,
+    // blob: and data: for the pictures a user picks, read back for upload.
+    `connect-src 'self' blob: data: ${connect}`,
     'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",
