@@ -130,13 +130,14 @@ export const journeys: Journey[] = [
       expectTrue((await outline()) === 'none', `a tapped field draws a focus frame (${await outline()})`);
       await page.getByRole('button').last().click();
       expectTrue((await outline()) === 'none', 'a tapped button draws a focus frame');
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Shift+Tab');
-      const tag = await page.evaluate(() => document.activeElement?.tagName ?? '');
-      if (tag !== 'INPUT') expectTrue((await outline()) !== 'none', 'the keyboard focus draws no frame');
-      await page.keyboard.press('Tab');
-      const next = await page.evaluate(() => document.activeElement?.tagName ?? '');
-      if (next !== 'INPUT') expectTrue((await outline()) !== 'none', 'the keyboard focus draws no frame');
+      // The keyboard moves the focus to the next control, which shows its frame.
+      let tag = 'INPUT';
+      for (let i = 0; i < 6 && tag === 'INPUT'; i++) {
+        await page.keyboard.press('Tab');
+        tag = await page.evaluate(() => document.activeElement?.tagName ?? 'INPUT');
+      }
+      expectTrue(tag !== 'INPUT' && tag !== 'BODY', `the keyboard reached no control (${tag})`);
+      expectTrue((await outline()) !== 'none', 'the keyboard focus draws no frame');
     },
   },
   {
