@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { modules } from './endpoints';
+import { serveTile } from './tiles/tileRoute';
 import type { ApiRequest, DevState, Fixtures, Handler, LoggedRequest, Override, ReceivedField, RouteHandler } from './types';
 
 const API_PATH = '/app/index.php';
@@ -247,6 +248,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (await handleRoutes(req, res, url)) return;
     if (url.pathname.startsWith('/public/') && serveFile(res, PAGES_DIR, url.pathname)) return;
     if (url.pathname.startsWith('/images/') && serveFile(res, IMAGES_DIR, url.pathname.slice('/images/'.length))) return;
+    if (url.pathname.startsWith('/tiles/') && serveTile(res, url.pathname)) return;
     if (options.staticDir) {
       if (url.pathname !== '/' && serveFile(res, options.staticDir, url.pathname)) return;
       if (serveFile(res, options.staticDir, 'index.html')) return;

@@ -28,7 +28,7 @@ function origins(addresses: string[]): string {
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const s = readSettings(env);
-  const tiles = env['EXPO_PUBLIC_MAP_TILE_URL'] || s.serverUrl;
+  const tiles = s.mapTileUrl;
   const connect = origins([s.serverUrl, s.geoWebUrl, s.updateServiceUrl]);
   const pictures = origins([tiles, s.serverUrl]);
   return [

@@ -34,6 +34,8 @@ export interface AppConfigRecord {
   qqWebUrl: string;
   /** The over-the-air update server; empty: none (the web then reports up to date). */
   updateServiceUrl: string;
+  /** Raster tiles of the web map: an address with {z}, {x} and {y}, drawn in GCJ-02. */
+  mapTileUrl: string;
 }
 
 export interface UpdateServiceEntry {
@@ -86,6 +88,7 @@ export function buildAppConfig(s: InstallationSettings, phone: PhoneSettings = p
     baiduWebUrl: s.baiduWebUrl,
     qqWebUrl: s.qqWebUrl,
     updateServiceUrl: s.updateServiceUrl,
+    mapTileUrl: s.mapTileUrl,
   };
 }
 

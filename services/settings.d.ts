@@ -27,6 +27,7 @@ export interface InstallationSettings {
   updateAndroidAppId: number;
   updateIosAppId: number;
   updateServiceUrl: string;
+  mapTileUrl: string;
 }
 
 export declare function readSettings(env: Record<string, string | undefined>): InstallationSettings;

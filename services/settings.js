@@ -49,6 +49,9 @@ function readSettings(env) {
     qqWebUrl: trimSlash(text(env, 'EXPO_PUBLIC_QQ_WEB_URL', 'https://apis.map.qq.com')),
     updateAndroidAppId: num(env, 'EXPO_PUBLIC_UPDATE_ANDROID_APP_ID', 0),
     updateIosAppId: num(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_ID', 0),
+    // Raster tiles of the web map, a {z}/{x}/{y} address template in the
+    // coordinate system of the AMap services. Default: the local server's tiles.
+    mapTileUrl: text(env, 'EXPO_PUBLIC_MAP_TILE_URL', `${serverUrl}/tiles/{z}/{x}/{y}.png`),
     // The update server; empty: no update server, the web reports up to date.
     updateServiceUrl: trimSlash(text(env, 'EXPO_PUBLIC_UPDATE_URL', '')),
   };
