@@ -4,14 +4,15 @@
 // moves with an animation on request, fits a region by its spans, and reports
 // its centre whenever it comes to rest.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Session } from '../../Session';
-import { CLOSE_ZOOM, fromView, project, toView, zoomForRegion } from './projection';
+import { BUBBLE_HEIGHT, FACE_WIDTH, MarkerPicture, MarkerTitle, OWN_POSITION, pictureSize } from './markerFace';
+import { placementOf, zoomOf } from './placement';
+import { fromView, project, toView } from './projection';
 import { mounted, type StandInControl } from './testHooks';
 import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 
 const GRID = 64;
-const PIN = 22;
 
 function Marker({
   marker,
@@ -37,22 +38,14 @@ function Marker({
       }),
     [],
   );
-  const size = marker.imageSize ?? { width: PIN, height: PIN + 8 };
+  const size = pictureSize(marker);
   return (
     <View
-      style={[styles.marker, { left: at.left - 60, top: at.top - size.height - 26 }]}
+      style={[styles.marker, { left: at.left - FACE_WIDTH / 2, top: at.top - size.height - BUBBLE_HEIGHT }]}
       pointerEvents="box-none"
       {...(marker.draggable ? responder.panHandlers : {})}
     >
-      {marker.title ? (
-        <View style={styles.bubble}>
-          <Text style={styles.bubbleText} numberOfLines={1}>
-            {marker.title}
-          </Text>
-        </View>
-      ) : (
-        <View style={styles.noBubble} />
-      )}
+      <MarkerTitle title={marker.title} />
       <Pressable
         onPress={marker.onPress}
         testID={`map-marker-${marker.key}`}
@@ -60,27 +53,10 @@ function Marker({
         accessibilityLabel={marker.title ?? '标记'}
         style={size}
       >
-        {marker.image ? (
-          <Image source={marker.image} style={size} />
-        ) : (
-          <View style={styles.pin}>
-            <View style={styles.pinHead} />
-            <View style={styles.pinTip} />
-          </View>
-        )}
+        <MarkerPicture marker={marker} />
       </Pressable>
     </View>
   );
-}
-
-/** The centre a placement names, and a key that changes when the placement does. */
-function placementOf(props: MapViewProps): { center: LatLng; key: string } {
-  if (props.region) {
-    const { latitude, longitude, latitudeDelta, longitudeDelta } = props.region;
-    return { center: { latitude, longitude }, key: `r${latitude},${longitude},${latitudeDelta},${longitudeDelta}` };
-  }
-  const { latitude, longitude } = props.center;
-  return { center: { latitude, longitude }, key: `c${latitude},${longitude},${props.zoomLevel}` };
 }
 
 export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function StandInMap(props, ref) {
@@ -89,7 +65,7 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
   const placement = placementOf(props);
   const given = placement.center;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const zoomLevel = props.region ? (size ? zoomForRegion(props.region, size.width, size.height) : CLOSE_ZOOM) : props.zoomLevel;
+  const zoomLevel = zoomOf(props, size);
   const [center, setCenter] = useState<LatLng>(given);
   const [moved, setMoved] = useState<Record<string, LatLng>>({});
   const [dragging, setDragging] = useState<{ key: string; dx: number; dy: number } | null>(null);
@@ -259,7 +235,7 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
           {own
             ? (() => {
                 const at = toView(own, center, zoomLevel, size.width, size.height);
-                return <View pointerEvents="none" testID="map-own-position" style={[styles.own, { left: at.left - 8 + shift.dx, top: at.top - 8 + shift.dy }]} />;
+                return <View pointerEvents="none" testID="map-own-position" style={[styles.own, { left: at.left - OWN_POSITION.size / 2 + shift.dx, top: at.top - OWN_POSITION.size / 2 + shift.dy }]} />;
               })()
             : null}
           {markers.map((m) => {
@@ -292,28 +268,12 @@ const styles = StyleSheet.create({
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#dde3e8' },
   own: {
     position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: '#22aaff',
-    borderWidth: 3,
-    borderColor: '#ffffff',
+    width: OWN_POSITION.size,
+    height: OWN_POSITION.size,
+    borderRadius: OWN_POSITION.size / 2,
+    backgroundColor: OWN_POSITION.fill,
+    borderWidth: OWN_POSITION.ringWidth,
+    borderColor: OWN_POSITION.ring,
   },
-  marker: { position: 'absolute', width: 120, alignItems: 'center' },
-  bubble: {
-    maxWidth: 120,
-    height: 22,
-    paddingHorizontal: 6,
-    marginBottom: 4,
-    borderRadius: 4,
-    backgroundColor: '#ffffff',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
-  },
-  noBubble: { height: 26 },
-  bubbleText: { fontSize: 12, color: '#333333' },
-  pin: { width: PIN, height: PIN + 8, alignItems: 'center' },
-  pinHead: { width: PIN, height: PIN, borderRadius: PIN / 2, backgroundColor: '#FF4545', borderWidth: 3, borderColor: '#ffffff' },
-  pinTip: { width: 3, height: 8, backgroundColor: '#FF4545' },
+  marker: { position: 'absolute', width: FACE_WIDTH, alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
-// Our own tile-less stand-in: jest, where no canvas runs, and every platform
-// until its own map variant lands.
+// Jest, where no canvas runs: our own tile-less stand-in. The web draws
+// Leaflet (index.web.ts), the phones react-native-maps (index.native.ts).
 import { StandInMap } from './StandInMap';
 import type { MapViewModule } from './types';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Image } from 'react-native';
 import { MapView, mapViewTestHooks, type MapViewHandle } from '.';
-import { fromView, project, toView, unproject, zoomForRegion } from './projection';
+import { fromMapDatum, toMapDatum } from './datum';
+import { fromView, project, spansAt, toView, unproject, zoomForRegion } from './projection';
 
 const CENTER = { latitude: 41.75451398, longitude: 123.43752265 };
 
@@ -48,6 +49,33 @@ describe('zoom for a region', () => {
     expect(corner.top).toBeGreaterThanOrEqual(0);
     const closer = toView({ latitude: CENTER.latitude + 0.015, longitude: CENTER.longitude + 0.025 }, CENTER, zoom + 1, 375, 400);
     expect(closer.left > 375 || closer.top < 0).toBe(true);
+  });
+});
+
+describe('spans of a zoom level', () => {
+  it.each([11, 16, 18])('zoom %d shows spans that fit back at the same zoom', (zoom) => {
+    const spans = spansAt(CENTER, zoom, 375, 400);
+    // a hair less than the view, so that flooring does not drop a level
+    const fit = zoomForRegion({ ...CENTER, latitudeDelta: spans.latitudeDelta * 0.999, longitudeDelta: spans.longitudeDelta * 0.999 }, 375, 400);
+    expect(fit).toBe(Math.min(zoom, 16));
+    const edge = toView({ latitude: CENTER.latitude, longitude: CENTER.longitude + spans.longitudeDelta / 2 }, CENTER, zoom, 375, 400);
+    expect(edge.left).toBeCloseTo(375, 6);
+  });
+});
+
+describe('the coordinate system of a map', () => {
+  const BEIJING_GCJ = { latitude: 39.91640428150164, longitude: 116.41024449916938 };
+  it.each([
+    ['GCJ-02 maps take our points as they are', 'gcj02', BEIJING_GCJ, BEIJING_GCJ],
+    ['WGS-84 maps take them shifted back', 'wgs84', BEIJING_GCJ, { latitude: 39.915, longitude: 116.404 }],
+    ['outside China nothing shifts', 'wgs84', { latitude: 51.5, longitude: -0.12 }, { latitude: 51.5, longitude: -0.12 }],
+  ] as const)('%s', (_name, datum, ours, drawn) => {
+    const onMap = toMapDatum(ours, datum);
+    expect(onMap.latitude).toBeCloseTo(drawn.latitude, 8);
+    expect(onMap.longitude).toBeCloseTo(drawn.longitude, 8);
+    const back = fromMapDatum(onMap, datum);
+    expect(back.latitude).toBeCloseTo(ours.latitude, 8);
+    expect(back.longitude).toBeCloseTo(ours.longitude, 8);
   });
 });
 

@@ -51,3 +51,11 @@ export function zoomForRegion(region: Region, width: number, height: number): nu
   const fit = Math.floor(Math.min(byLng, byLat));
   return Number.isFinite(fit) ? Math.max(FAR_ZOOM, Math.min(CLOSE_ZOOM, fit)) : CLOSE_ZOOM;
 }
+
+/** The spans a zoom level shows around `center` in a view of `width` × `height`. */
+export function spansAt(center: LatLng, zoom: number, width: number, height: number): { latitudeDelta: number; longitudeDelta: number } {
+  const c = project(center, zoom);
+  const north = unproject(c.x, c.y - height / 2, zoom);
+  const south = unproject(c.x, c.y + height / 2, zoom);
+  return { latitudeDelta: north.latitude - south.latitude, longitudeDelta: (width / worldSize(zoom)) * 360 };
+}

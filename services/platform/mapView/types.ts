@@ -56,6 +56,7 @@ export type MapPlacement =
     };
 
 export interface MapViewOptions {
+  // What the map draws besides its streets: nothing unless set.
   /** Draws the phone's own position (the last fix). */
   showsUserLocation?: boolean;
   showsScale?: boolean;
