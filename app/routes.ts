@@ -26,6 +26,13 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
   StoreWay: lazyScreen(() => import('../pages/store/StoreWay').then((m) => m.StoreWay)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  UserInfo: lazyScreen(() => import('../pages/account/UserInfo').then((m) => m.UserInfo)),
+  ModifyName: lazyScreen(() => import('../pages/account/ModifyName').then((m) => m.ModifyName)),
+  Setting: lazyScreen(() => import('../pages/account/Setting').then((m) => m.Setting)),
+  Customer: lazyScreen(() => import('../pages/account/Customer').then((m) => m.Customer)),
+  Travel: lazyScreen(() => import('../pages/account/Travel').then((m) => m.Travel)),
+  Message: lazyScreen(() => import('../pages/account/Message').then((m) => m.Message)),
+  Feedback: lazyScreen(() => import('../pages/account/Feedback').then((m) => m.Feedback)),
 };
 
 export interface RouteEntry {

@@ -2,7 +2,10 @@ import type { EndpointModule } from '../types';
 import { account } from './account';
 import { amap } from './amap';
 import { home } from './home';
+import { profile } from './profile';
+import { service } from './service';
 import { store } from './store';
+import { upload } from './upload';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
 
@@ -14,4 +17,7 @@ export const modules: EndpointModule[] = [
   wechatApi,
   store,
   home,
+  upload,
+  profile,
+  service,
 ];
