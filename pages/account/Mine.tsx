@@ -90,7 +90,7 @@ export function Mine() {
           {banner?.logo ? <Image source={{ uri: banner.logo }} style={styles.bannerPicture} testID="mine-banner-picture" /> : null}
         </Pressable>
         {MINE_CARDS.map((card) => (
-          <EntryCard key={card.heading} heading={card.heading} cells={card.cells} onPress={press} />
+          <EntryCard key={card.heading} heading={card.heading} cells={card.cells} onEntry={press} />
         ))}
         <View style={styles.bottom} />
       </ScrollView>

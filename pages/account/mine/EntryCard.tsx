@@ -7,11 +7,11 @@ import type { MineCell, MineHandler } from './entries';
 interface Props {
   heading: string;
   cells: ReadonlyArray<MineCell | null>;
-  onPress(handler: MineHandler): void;
+  onEntry(handler: MineHandler): void;
 }
 
 /** A card with a heading and one row of four equal cells. */
-export function EntryCard({ heading, cells, onPress }: Props) {
+export function EntryCard({ heading, cells, onEntry }: Props) {
   return (
     <View style={[styles.card, shadow]}>
       <Text style={styles.heading}>{heading}</Text>
@@ -23,7 +23,7 @@ export function EntryCard({ heading, cells, onPress }: Props) {
               key={cell.handler + index}
               accessibilityRole="button"
               accessibilityLabel={cell.text}
-              onPress={() => onPress(cell.handler)}
+              onPress={() => onEntry(cell.handler)}
               style={styles.cell}
             >
               <Image source={Images[cell.icon]} style={styles.icon} />
