@@ -53,3 +53,9 @@ export async function focusMineAgain(server: DevServer): Promise<number> {
 export function adOf(id: number, type: number | string, logo = `/images/banner_${id}.png`) {
   return { id, type, title: `ad ${id}`, logo, item: 0, appsrc: '', src2: '', ydimg: '' };
 }
+
+/** Waits until the stack is back on the tabs and the Home tab's focus loads are answered. */
+export async function backOnHome(server: DevServer): Promise<void> {
+  const since = server.log.length;
+  await until(server, () => stackNames().join() === 'Main' && server.log.slice(since).some((l) => l.endpoint === 'GetHotCouponsList'));
+}
