@@ -117,7 +117,7 @@ describe('the pictures', () => {
     await pick([PICTURES[2]!.uri]);
     expect(screen.queryByTestId('feedback-add-picture')).toBeNull();
     fireEvent.press(screen.getByLabelText('删除图片2'));
-    const shown = () => screen.getAllByTestId('feedback-picture').map((p) => p.findAll((n) => typeof n.props.source?.uri === 'string')[0]?.props.source.uri as string);
+    const shown = () => screen.getAllByTestId('feedback-picture-image').map((p) => String(p.props.source.uri));
     expect(shown()).toEqual([PICTURES[0]!.uri, PICTURES[2]!.uri]);
     await pick([PICTURES[1]!.uri]);
     expect(imagePickerForTests.asked()).toEqual([{ max: 3 }, { max: 1 }, { max: 1 }]);

@@ -46,7 +46,7 @@ export function Mine() {
       <StatusBarSpacer backgroundColor={BAR_COLOR} barStyle="light-content" />
       <ScrollView testID="mine-scroll">
         <View style={styles.header}>
-          <Image source={Images.mine_bg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={Images.mine_bg} style={styles.headerPicture} resizeMode="stretch" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="设置"
@@ -103,6 +103,7 @@ const AVATAR = scale(64);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   header: { width: '100%', height: scale(200), alignItems: 'center' },
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   setting: { alignSelf: 'flex-end', padding: scale(12) },
   settingIcon: { width: scale(22), height: scale(22) },
   who: { alignItems: 'center' },

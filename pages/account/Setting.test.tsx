@@ -36,16 +36,21 @@ async function openSetting(user: { id: string; token: string } = SAMPLE_USER) {
   await until(handle.server, () => navigationRef.getCurrentRoute()?.name === 'Setting' && handle.server.calls('userinfo').length > 1);
 }
 
+/** The texts of a row besides its label. */
+function rowTexts(label: string) {
+  return within(screen.getByLabelText(label))
+    .queryAllByText(/.+/)
+    .filter((t) => t.props.children !== label);
+}
+
 function rowText(label: string): string {
-  const row = screen.getByLabelText(label);
-  return row
-    .findAll((n) => n.type === 'Text' && typeof n.props.children === 'string' && n.props.children !== label)
-    .map((t) => t.props.children as string)
+  return rowTexts(label)
+    .map((t) => String(t.props.children))
     .join('');
 }
 
 function rowColor(label: string): unknown {
-  const text = screen.getByLabelText(label).findAll((n) => n.type === 'Text' && n.props.children !== label)[0];
+  const text = rowTexts(label)[0];
   return [text?.props.style].flat(3).reverse().find((s) => s && s.color)?.color;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { navigationRef } from '../../app/navigationRef';
@@ -21,8 +21,12 @@ const OLD_AVATAR = 'http://127.0.0.1:1/old-avatar.png';
 
 function rowValue(label: string): string {
   const row = screen.getByText(label).parent?.parent;
-  const texts = row ? row.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text' && n.props.children !== label) : [];
-  return texts.map((t) => t.props.children as string).join('');
+  if (!row) return '';
+  return within(row)
+    .queryAllByText(/.+/)
+    .map((t) => String(t.props.children))
+    .filter((t) => t !== label)
+    .join('');
 }
 
 function avatarSource(): unknown {

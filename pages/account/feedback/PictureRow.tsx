@@ -15,7 +15,7 @@ export function PictureRow({ pictures, max, onAdd, onRemove }: Props) {
     <View style={styles.row}>
       {pictures.map((uri, index) => (
         <View key={`${uri}-${index}`} style={styles.thumb} testID="feedback-picture">
-          <Image source={{ uri }} style={styles.picture} />
+          <Image source={{ uri }} style={styles.picture} testID="feedback-picture-image" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`删除图片${index + 1}`}
