@@ -16,4 +16,7 @@ export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   Travel: z.optional(z.object({ title: z.optional(z.union([z.string(), z.number()])) })),
   Message: noParams,
   Feedback: noParams,
+  MyAddress: z.looseObject({ type: z.optional(z.union([z.number(), z.string()])), storeId: z.optional(z.union([z.number(), z.string()])) }),
+  EditAddress: z.looseObject({ title: z.optional(z.string()) }),
+  MapSelect: z.looseObject({ location: z.optional(z.looseObject({})) }),
 };

@@ -1,10 +1,12 @@
 import type { EndpointModule } from '../types';
 import { account } from './account';
+import { address } from './address';
 import { amap } from './amap';
 import { home } from './home';
 import { profile } from './profile';
 import { service } from './service';
 import { store } from './store';
+import { storeList } from './storeList';
 import { upload } from './upload';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
@@ -20,4 +22,6 @@ export const modules: EndpointModule[] = [
   upload,
   profile,
   service,
+  address,
+  storeList,
 ];
