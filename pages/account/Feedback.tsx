@@ -61,9 +61,9 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
       return;
     }
     submitOnce(async () => {
-      if (!(await submitFeedback({ ftId, text, pictures }))) return;
-      Toast.showToast('反馈成功');
+      if (!(await submitFeedback({ ftId, text, pictures }, () => mounted.current))) return;
       if (!mounted.current) return true;
+      Toast.showToast('反馈成功');
       backTimer.current = setTimeout(() => {
         backTimer.current = null;
         if (navigation.canGoBack()) navigation.goBack();

@@ -13,15 +13,18 @@ export interface FeedbackDraft {
   pictures: readonly string[];
 }
 
-/** Runs the whole submission under the loading overlay; answers whether the server took it. */
-export async function submitFeedback(draft: FeedbackDraft): Promise<boolean> {
+/**
+ * Runs the whole submission under the loading overlay; answers whether the
+ * server took it. Once the screen is gone (`live` false) nothing is said.
+ */
+export async function submitFeedback(draft: FeedbackDraft, live: () => boolean): Promise<boolean> {
   Loading.showLoading();
   const names: string[] = [];
   for (const uri of draft.pictures) {
     const uploaded = await AppUpload(uri);
     if (!uploaded.ok) {
       Loading.dismissLoading();
-      toastFailure(uploaded.code, UPLOAD_FAILED);
+      if (live()) toastFailure(uploaded.code, UPLOAD_FAILED);
       return false;
     }
     names.push(uploaded.answer.data.fname);
