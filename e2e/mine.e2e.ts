@@ -116,7 +116,10 @@ export const journeys: Journey[] = [
       await page.getByLabel('意见反馈').click();
       await page.getByText('请选择反馈类型：').waitFor();
       await page.getByText('订单配送').click();
-      await page.getByPlaceholder('请填写反馈内容详情，最少填写十个文字哦').fill('送餐很快，羊肉很新鲜');
+      const box = page.getByPlaceholder('请填写反馈内容详情，最少填写十个文字哦');
+      await box.fill('送餐很快，羊肉很新鲜');
+      await box.press('Enter');
+      expectTrue((await box.inputValue()) === '送餐很快，羊肉很新鲜', 'the return key starts no new line');
       await page.getByText('10/100').waitFor();
       await choosePicture(page, 'feedback-add-picture');
       await page.getByTestId('feedback-picture').waitFor();

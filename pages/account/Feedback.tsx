@@ -53,6 +53,8 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
     setPictures((list) => [...list, ...picked.uris].slice(0, MAX_PICTURES));
   };
 
+  const endEditing = () => undefined;
+
   const delImg = (index: number) => setPictures((list) => list.filter((_, i) => i !== index));
 
   const editFeed = () => {
@@ -102,7 +104,10 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
           value={text}
           onChangeText={(t) => setText(limitText(t, TEXT_MAX))}
           returnKeyType="done"
+          // The return key ends the editing: phones read submitBehavior, the web blurOnSubmit.
           submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          onSubmitEditing={endEditing}
           textAlignVertical="top"
         />
         <Text style={styles.counter}>{`${text.length}/${TEXT_MAX}`}</Text>
