@@ -32,6 +32,13 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   StoreMap: lazyScreen(() => import('../pages/store/StoreMap').then((m) => m.StoreMap)),
   MyFavorite: lazyScreen(() => import('../pages/store/MyFavorite').then((m) => m.MyFavorite)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  UserInfo: lazyScreen(() => import('../pages/account/UserInfo').then((m) => m.UserInfo)),
+  ModifyName: lazyScreen(() => import('../pages/account/ModifyName').then((m) => m.ModifyName)),
+  Setting: lazyScreen(() => import('../pages/account/Setting').then((m) => m.Setting)),
+  Customer: lazyScreen(() => import('../pages/account/Customer').then((m) => m.Customer)),
+  Travel: lazyScreen(() => import('../pages/account/Travel').then((m) => m.Travel)),
+  Message: lazyScreen(() => import('../pages/account/Message').then((m) => m.Message)),
+  Feedback: lazyScreen(() => import('../pages/account/Feedback').then((m) => m.Feedback)),
 };
 
 export interface RouteEntry {
