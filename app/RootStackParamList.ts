@@ -89,6 +89,13 @@ export type GuideParams = { adList?: readonly string[] };
 /** The start-up ad and the whole seconds to show it. */
 export type FirstAdParams = { adInfo?: AdRecord; time?: number };
 
+/** An exchange item's detail: the template's id and the caller's wool balance in grams. */
+export type CouponDetailParams = { cid?: string | number; allToolsNum?: number | string };
+/** The invitation history's accumulated figures, shown as received. */
+export type InvitationHistoryParams = { couponNum?: string | number; friendNum?: string | number };
+/** The invitation activity's rules, plain text. */
+export type InvitationRulesParams = { des?: string };
+
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
@@ -107,12 +114,12 @@ export type RootStackParamList = {
   MyAddress: MyAddressParams | undefined;
   EditAddress: EditAddressParams | undefined;
   ModifyName: ModifyNameParams | undefined;
-  Exchange: AnyParams;
-  CouponDetail: AnyParams;
-  NewCouponDetail: AnyParams;
+  Exchange: NoParams;
+  CouponDetail: CouponDetailParams | undefined;
+  NewCouponDetail: CouponDetailParams | undefined;
   SettingPhone: PhoneBindParams | undefined;
   MyCardDetail: AnyParams;
-  ExchangeRecords: AnyParams;
+  ExchangeRecords: NoParams;
   MyCardUseShiWu: AnyParams;
   MyCardUseManJian: AnyParams;
   MyFavorite: undefined;
@@ -131,9 +138,9 @@ export type RootStackParamList = {
   StoreMap: undefined;
   RefundInfo: AnyParams;
   UseCoupon: AnyParams;
-  InvitationActivity: AnyParams;
-  InvitationActivityHistory: AnyParams;
-  InvitationActivityDes: AnyParams;
+  InvitationActivity: NoParams;
+  InvitationActivityHistory: InvitationHistoryParams | undefined;
+  InvitationActivityDes: InvitationRulesParams | undefined;
   Card: AnyParams;
   StoreList: undefined;
   SelfMap: AnyParams;

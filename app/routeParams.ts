@@ -19,4 +19,11 @@ export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   MyAddress: z.looseObject({ type: z.optional(z.union([z.number(), z.string()])), storeId: z.optional(z.union([z.number(), z.string()])) }),
   EditAddress: z.looseObject({ title: z.optional(z.string()) }),
   MapSelect: z.looseObject({ location: z.optional(z.looseObject({})) }),
+  Exchange: noParams,
+  NewCouponDetail: z.looseObject({ cid: z.union([z.string(), z.number()]), allToolsNum: z.optional(z.union([z.number(), z.string()])) }),
+  CouponDetail: z.looseObject({ cid: z.union([z.string(), z.number()]), allToolsNum: z.optional(z.union([z.number(), z.string()])) }),
+  ExchangeRecords: noParams,
+  InvitationActivity: noParams,
+  InvitationActivityHistory: z.optional(z.looseObject({ couponNum: z.optional(z.union([z.string(), z.number()])), friendNum: z.optional(z.union([z.string(), z.number()])) })),
+  InvitationActivityDes: z.optional(z.looseObject({ des: z.optional(z.string()) })),
 };

@@ -39,6 +39,13 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Travel: lazyScreen(() => import('../pages/account/Travel').then((m) => m.Travel)),
   Message: lazyScreen(() => import('../pages/account/Message').then((m) => m.Message)),
   Feedback: lazyScreen(() => import('../pages/account/Feedback').then((m) => m.Feedback)),
+  Exchange: lazyScreen(() => import('../pages/coupon/Exchange').then((m) => m.Exchange)),
+  NewCouponDetail: lazyScreen(() => import('../pages/coupon/NewCouponDetail').then((m) => m.NewCouponDetail)),
+  CouponDetail: lazyScreen(() => import('../pages/coupon/CouponDetail').then((m) => m.CouponDetail)),
+  ExchangeRecords: lazyScreen(() => import('../pages/coupon/ExchangeRecords').then((m) => m.ExchangeRecords)),
+  InvitationActivity: lazyScreen(() => import('../pages/coupon/InvitationActivity').then((m) => m.InvitationActivity)),
+  InvitationActivityHistory: lazyScreen(() => import('../pages/coupon/InvitationActivityHistory').then((m) => m.InvitationActivityHistory)),
+  InvitationActivityDes: lazyScreen(() => import('../pages/coupon/InvitationActivityDes').then((m) => m.InvitationActivityDes)),
 };
 
 export interface RouteEntry {
