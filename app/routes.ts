@@ -26,6 +26,12 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
   StoreWay: lazyScreen(() => import('../pages/store/StoreWay').then((m) => m.StoreWay)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  BalanceOfWithdrawal: lazyScreen(() => import('../pages/ranch/BalanceOfWithdrawal').then((m) => m.BalanceOfWithdrawal)),
+  PayMessage: lazyScreen(() => import('../pages/ranch/PayMessage').then((m) => m.PayMessage)),
+  MoneyBinding: lazyScreen(() => import('../pages/ranch/MoneyBinding').then((m) => m.MoneyBinding)),
+  MoneyBindingNextPage: lazyScreen(() => import('../pages/ranch/MoneyBindingNextPage').then((m) => m.MoneyBindingNextPage)),
+  MyBlog: lazyScreen(() => import('../pages/ranch/MyBlog').then((m) => m.MyBlog)),
+  NameAuthentication: lazyScreen(() => import('../pages/ranch/NameAuthentication').then((m) => m.NameAuthentication)),
 };
 
 export interface RouteEntry {

@@ -6,6 +6,7 @@ import { home } from './home';
 import { store } from './store';
 import { storeList } from './storeList';
 import { users } from './users';
+import { wallet } from './wallet';
 import { wechatApi } from './wechatApi';
 
 /** Every module of the server; each adds its endpoints and routes. */
@@ -18,4 +19,5 @@ export const modules: EndpointModule[] = [
   home,
   address,
   storeList,
+  wallet,
 ];
