@@ -135,8 +135,8 @@ function BindUserAccount(req: ApiRequest, state: DevState) {
   const f = (name: string) => req.field(name) ?? '';
   const type = f('type');
   if (!TYPE_TITLES[type]) return refuse('账户类型不正确');
-  if (f('realname').trim() === '') return refuse('请填写真实姓名');
-  if (f('account').trim() === '') return refuse('请填写账号');
+  if (f('realname') === '') return refuse('请填写真实姓名');
+  if (f('account') === '') return refuse('请填写账号');
   if (type === '3' && f('bank').trim() === '') return refuse('请填写开户行');
   if (!PHONE.test(f('mobile'))) return refuse('手机号格式不正确');
   const wallet = walletOf(state);

@@ -59,6 +59,7 @@ export function PayMessage(_props: ScreenProps<'PayMessage'>) {
       <TitleBar title="提现记录" />
       {rows.length > 0 ? (
         <FlatList
+          testID="withdrawal-records"
           data={rows}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => <RecordRow item={item} />}
