@@ -119,8 +119,13 @@ function readMultipart(req: IncomingMessage): Promise<ReceivedField[]> {
     bb.on('file', (name, stream, info) => {
       const entry: ReceivedField = { name, value: '', filename: info.filename, contentType: info.mimeType, size: 0 };
       fields.push(entry);
+      const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => {
         entry.size = (entry.size ?? 0) + chunk.length;
+        chunks.push(chunk);
+      });
+      stream.on('end', () => {
+        entry.content = Buffer.concat(chunks);
       });
     });
     bb.on('close', () => resolvePromise(fields));
@@ -150,12 +155,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   /** Answers with the override set for `endpoint`, if any; true when it did. */
-  async function answerOverride(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<boolean> {
-    let override = takeOverride(endpoint);
+  async function answerOverride(req: IncomingMessage, res: ServerResponse, taken: Override | undefined): Promise<boolean> {
+    let override = taken;
     if (override?.kind === 'delay') {
       const ms = override.ms;
+      const then = override.then;
       await new Promise((r) => setTimeout(r, ms));
-      override = undefined;
+      override = then;
     }
     if (!override) return false;
     switch (override.kind) {
@@ -172,6 +178,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       case 'drop':
         req.socket.destroy();
         break;
+      case 'hold':
+      case 'dropAfter':
+        // The endpoint answers first (API calls only).
+        return false;
     }
     return true;
   }
@@ -194,7 +204,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       headers: req.headers,
     };
     log.push(entry);
-    if (await answerOverride(req, res, url.pathname)) return true;
+    if (await answerOverride(req, res, takeOverride(url.pathname))) return true;
     for (const [, route] of matching) {
       if (await route(req, res, url, state, entry)) return true;
     }
@@ -214,7 +224,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const endpoint = query.find((f) => f.name === 'do')?.value ?? '';
     log.push({ method: req.method ?? '', url: req.url ?? '', endpoint, rawQuery, query, fields, headers: req.headers });
 
-    if (await answerOverride(req, res, endpoint)) return;
+    const override = takeOverride(endpoint);
+    if (await answerOverride(req, res, override)) return;
 
     const apiReq: ApiRequest = {
       method: req.method ?? 'GET',
@@ -230,7 +241,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, { code: 1004, msg: '接口不存在', data: [] });
       return;
     }
-    sendJson(res, await handler(apiReq, state));
+    const answer = await handler(apiReq, state);
+    if (override?.kind === 'dropAfter') {
+      req.socket.destroy();
+      return;
+    }
+    if (override?.kind === 'hold') await new Promise((r) => setTimeout(r, override.ms));
+    sendJson(res, answer);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

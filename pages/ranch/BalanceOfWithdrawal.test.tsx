@@ -195,7 +195,7 @@ describe('BalanceOfWithdrawal', () => {
     await waitFor(() => expect(screen.getAllByTestId('withdrawal-record')).toHaveLength(3));
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown> | undefined]>([
     ['no parameters', undefined],
     ['an empty record', {}],
     ['a number', { money: 500 }],

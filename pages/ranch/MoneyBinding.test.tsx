@@ -52,8 +52,8 @@ describe('MoneyBinding', () => {
   it.each(FORMS)('type %s: its title and its inputs in order', async (t, title, placeholders) => {
     await openBinding('1001', t);
     expect(screen.getByText(title)).toBeTruthy();
-    const shown = screen.UNSAFE_root.findAll((n) => typeof n.props.placeholder === 'string' && typeof n.type === 'string');
-    expect(shown.map((n) => n.props.placeholder as string)).toEqual(placeholders);
+    const shown = screen.getAllByPlaceholderText(/.+/).map((input) => input.props.placeholder as string);
+    expect(shown).toEqual(placeholders);
     for (const p of placeholders) expect(value(p)).toBe('');
   });
 
