@@ -19,4 +19,9 @@ export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   MyAddress: z.looseObject({ type: z.optional(z.union([z.number(), z.string()])), storeId: z.optional(z.union([z.number(), z.string()])) }),
   EditAddress: z.looseObject({ title: z.optional(z.string()) }),
   MapSelect: z.looseObject({ location: z.optional(z.looseObject({})) }),
+  BalanceOfWithdrawal: z.looseObject({ money: z.optional(z.union([z.string(), z.number()])) }),
+  MoneyBinding: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
+  MoneyBindingNextPage: z.looseObject({ flag: z.optional(z.union([z.number(), z.string()])), data: z.optional(z.array(z.looseObject({}))) }),
+  MyBlog: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
+  NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
 };

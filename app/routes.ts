@@ -39,6 +39,12 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Travel: lazyScreen(() => import('../pages/account/Travel').then((m) => m.Travel)),
   Message: lazyScreen(() => import('../pages/account/Message').then((m) => m.Message)),
   Feedback: lazyScreen(() => import('../pages/account/Feedback').then((m) => m.Feedback)),
+  BalanceOfWithdrawal: lazyScreen(() => import('../pages/ranch/BalanceOfWithdrawal').then((m) => m.BalanceOfWithdrawal)),
+  PayMessage: lazyScreen(() => import('../pages/ranch/PayMessage').then((m) => m.PayMessage)),
+  MoneyBinding: lazyScreen(() => import('../pages/ranch/MoneyBinding').then((m) => m.MoneyBinding)),
+  MoneyBindingNextPage: lazyScreen(() => import('../pages/ranch/MoneyBindingNextPage').then((m) => m.MoneyBindingNextPage)),
+  MyBlog: lazyScreen(() => import('../pages/ranch/MyBlog').then((m) => m.MyBlog)),
+  NameAuthentication: lazyScreen(() => import('../pages/ranch/NameAuthentication').then((m) => m.NameAuthentication)),
 };
 
 export interface RouteEntry {

@@ -69,4 +69,6 @@ export const Images = {
   icon_customrWechat: require('./icon_customrWechat.png'),
   icon_tarvel: require('./icon_tarvel.png'),
   icon_photo: require('./icon_photo.png'),
+  icon_wx: require('./icon_wx.png'),
+  icon_zfb: require('./icon_zfb.png'),
 } as const;
