@@ -4,6 +4,7 @@ import type { CartLine, StoreRecord } from '../services/api/store';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
+import type { BoundAccount } from '../services/api/wallet';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -95,6 +96,12 @@ export type CouponDetailParams = { cid?: string | number; allToolsNum?: number |
 export type InvitationHistoryParams = { couponNum?: string | number; friendNum?: string | number };
 /** The invitation activity's rules, plain text. */
 export type InvitationRulesParams = { des?: string };
+/** The balance withdrawal: `money` is the balance text the caller shows, the amount's bound. */
+export type BalanceOfWithdrawalParams = { money?: string | number };
+/** Handed over by the caller and not read. */
+export type UserIdParams = { userId?: string | number };
+/** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
+export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
 
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
@@ -146,16 +153,16 @@ export type RootStackParamList = {
   SelfMap: AnyParams;
   SleepPay: AnyParams;
   QrCode: AnyParams;
-  BalanceOfWithdrawal: AnyParams;
+  BalanceOfWithdrawal: BalanceOfWithdrawalParams | undefined;
   AssetTransfer: AnyParams;
   ForgetPwd: ForgetPwdParams | undefined;
-  NameAuthentication: AnyParams;
-  MoneyBinding: AnyParams;
-  MyBlog: AnyParams;
+  NameAuthentication: UserIdParams | undefined;
+  MoneyBinding: UserIdParams | undefined;
+  MyBlog: UserIdParams | undefined;
   SetPwdOrCode: SetPwdOrCodeParams | undefined;
-  MoneyBindingNextPage: AnyParams;
+  MoneyBindingNextPage: MoneyBindingNextPageParams | undefined;
   JumpPayView: AnyParams;
-  PayMessage: AnyParams;
+  PayMessage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -26,4 +26,9 @@ export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   InvitationActivity: noParams,
   InvitationActivityHistory: z.optional(z.looseObject({ couponNum: z.optional(z.union([z.string(), z.number()])), friendNum: z.optional(z.union([z.string(), z.number()])) })),
   InvitationActivityDes: z.optional(z.looseObject({ des: z.optional(z.string()) })),
+  BalanceOfWithdrawal: z.looseObject({ money: z.optional(z.union([z.string(), z.number()])) }),
+  MoneyBinding: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
+  MoneyBindingNextPage: z.looseObject({ flag: z.optional(z.union([z.number(), z.string()])), data: z.optional(z.array(z.looseObject({}))) }),
+  MyBlog: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
+  NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
 };

@@ -46,6 +46,12 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   InvitationActivity: lazyScreen(() => import('../pages/coupon/InvitationActivity').then((m) => m.InvitationActivity)),
   InvitationActivityHistory: lazyScreen(() => import('../pages/coupon/InvitationActivityHistory').then((m) => m.InvitationActivityHistory)),
   InvitationActivityDes: lazyScreen(() => import('../pages/coupon/InvitationActivityDes').then((m) => m.InvitationActivityDes)),
+  BalanceOfWithdrawal: lazyScreen(() => import('../pages/ranch/BalanceOfWithdrawal').then((m) => m.BalanceOfWithdrawal)),
+  PayMessage: lazyScreen(() => import('../pages/ranch/PayMessage').then((m) => m.PayMessage)),
+  MoneyBinding: lazyScreen(() => import('../pages/ranch/MoneyBinding').then((m) => m.MoneyBinding)),
+  MoneyBindingNextPage: lazyScreen(() => import('../pages/ranch/MoneyBindingNextPage').then((m) => m.MoneyBindingNextPage)),
+  MyBlog: lazyScreen(() => import('../pages/ranch/MyBlog').then((m) => m.MyBlog)),
+  NameAuthentication: lazyScreen(() => import('../pages/ranch/NameAuthentication').then((m) => m.NameAuthentication)),
 };
 
 export interface RouteEntry {

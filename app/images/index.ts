@@ -79,4 +79,6 @@ export const Images = {
   icon_activity_yq_state_1: require('./icon_activity_yq_state_1.png'),
   icon_activity_yq_state_2: require('./icon_activity_yq_state_2.png'),
   icon_activity_yq_state_3: require('./icon_activity_yq_state_3.png'),
+  icon_wx: require('./icon_wx.png'),
+  icon_zfb: require('./icon_zfb.png'),
 } as const;
