@@ -90,7 +90,7 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
     page.kind === 'video' ? (
       <VideoPage url={page.url} size={width} paused={paused} onToggle={() => setPaused((p) => !p)} onEnd={() => setPaused(true)} />
     ) : (
-      <Image source={{ uri: page.url }} style={[styles.picture, { width, height: width }]} />
+      <Image source={{ uri: page.url }} style={[styles.picture, { width, height: width }]} testID="coupon-picture" />
     );
 
   const cardWidth = { width: width - scale(20) };
