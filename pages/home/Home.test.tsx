@@ -255,6 +255,32 @@ describe('the activity popups', () => {
   });
 
   it.each([
+    ['daily', true, '每日活动'],
+    ['new-user', false, '注册领取'],
+  ])('holds the %s popup while another screen is in front, and shows it when Home is', async (_kind, signedIn, mark) => {
+    // The screens beneath the front one count as hidden; a popup is a window of its own.
+    const all = { includeHiddenElements: true };
+    const popupDrawn = () => screen.queryAllByText(mark, all).length + screen.queryAllByLabelText(mark, all).length > 0;
+    if (signedIn) setSignedIn('1001', 'tok-1001-sample');
+    handle.server.control.once('getActivity', { kind: 'delay', ms: 300 });
+    render(<RootView />);
+    await until(() => stack().join() === 'Main');
+    act(() => navigationRef.navigate('Customer'));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await settle(handle.server, 30);
+    expect(popupDrawn()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    await until(() => stack().join() === 'Main');
+    expect(popupDrawn()).toBe(true);
+    // Another tab in front hides it until Home is back.
+    fireEvent.press(screen.getByText('我的'));
+    expect(popupDrawn()).toBe(false);
+    fireEvent.press(screen.getByText('首页'));
+    expect(popupDrawn()).toBe(true);
+  });
+
+  it.each([
     ['another id', { code: 200, data: { list: { id: 3, img: 'x' } } }],
     ['no record', { code: 200, data: { list: [] } }],
     ['a refusal', { code: 100, message: 'no' }],

@@ -1,5 +1,5 @@
 import { openLogin } from '../account/openLogin';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/RootStackParamList';
@@ -36,6 +36,9 @@ export function Home() {
   const data = useHomeData();
   const { loadActivity, loadHot, loadAds, loadMenu, loadFigures, zeroFigures } = data;
   const isFirst = useRef(true);
+  // The popups are windows over everything: they show only while Home is the
+  // screen in front, and one that came due meanwhile waits for that.
+  const inFront = useIsFocused();
 
   useEffect(() => {
     // Creation: every request at once, none waiting for another.
@@ -137,8 +140,8 @@ export function Home() {
         </View>
         <Text style={styles.footer}>我是有底线的...</Text>
       </ScrollView>
-      <DayActivityPopup visible={dayPopup.shown} record={dayPopup.record} onPicture={pressDayActivity} onClose={closeDayPopup} />
-      <NewUserPopup visible={newUserPopup.shown} record={newUserPopup.record} onRegister={register} onClose={closeNewUserPopup} />
+      <DayActivityPopup visible={dayPopup.shown && inFront} record={dayPopup.record} onPicture={pressDayActivity} onClose={closeDayPopup} />
+      <NewUserPopup visible={newUserPopup.shown && inFront} record={newUserPopup.record} onRegister={register} onClose={closeNewUserPopup} />
     </View>
   );
 }
