@@ -5,11 +5,14 @@ import { scale } from '../services/scale';
 import { Images } from './images';
 import { placeholder } from './PlaceholderScreen';
 import type { MainTabParamList } from './RootStackParamList';
+import { withScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const OrderList = placeholder('OrderList');
-const Mine = placeholder('Mine');
+// Each tab stands in a boundary of its own: a fault in one leaves the tab bar working.
+const HomeTab = withScreenBoundary(Home);
+const OrderList = withScreenBoundary(placeholder('OrderList'));
+const Mine = withScreenBoundary(placeholder('Mine'));
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {
@@ -27,7 +30,7 @@ export function Main() {
     >
       <Tab.Screen
         name="Home"
-        component={Home}
+        component={HomeTab}
         options={{ tabBarLabel: '首页', tabBarIcon: tabIcon(Images.icon_home_2, Images.icon_home_1) }}
       />
       <Tab.Screen

@@ -8,6 +8,7 @@ import { serviceSheet } from '../services/platform/serviceSheet';
 import { LoadingComponent } from '../widgets/LoadingComponent';
 import { ToastComponent } from '../widgets/ToastComponent';
 import { AppNavigator } from './AppNavigator';
+import { FrameBoundary } from './FrameBoundary';
 import { navigationRef } from './navigationRef';
 
 /** The navigation stack, then the loading overlay, then the toast overlay above it. */
@@ -22,9 +23,13 @@ export function RootView() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <NavigationContainer ref={navigationRef}>
-          <AppNavigator />
-        </NavigationContainer>
+        <FrameBoundary>
+          {(initialState, onStateChange) => (
+            <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange}>
+              <AppNavigator />
+            </NavigationContainer>
+          )}
+        </FrameBoundary>
         <LoadingComponent ref={loadingRef} />
         <ToastComponent ref={toastRef} />
         <serviceSheet.SheetHost />

@@ -1,9 +1,75 @@
 // The parameter schema of each route. A server-driven jump opens a route only
 // when its `data` passes that route's schema; a route not listed takes any
-// plain record (or none).
+// plain record (or none). Screens read their parameters through the same
+// schema, so a record of the wrong shape is treated as no parameters at all.
 import { z } from 'zod/mini';
-import type { RouteName } from './RootStackParamList';
+import { adRecord } from '../services/api/home';
+import { amount, cartLine, idValue, storeRecord } from '../services/api/store';
+import type { LoginScreenHandle, MainTabParamList, RootStackParamList, RouteName } from './RootStackParamList';
 
-export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
-  // One line per route, e.g.  ShopDetail: z.object({ id: z.union([z.string(), z.number()]) }),
-};
+const fn = z.custom<() => void>((v) => typeof v === 'function');
+const loginHandle = z.custom<LoginScreenHandle>(
+  (v) => typeof v === 'object' && v !== null && typeof (v as Partial<LoginScreenHandle>).setZcOrlogin === 'function',
+);
+const TABS = ['Home', 'OrderList', 'Mine'] as const satisfies ReadonlyArray<keyof MainTabParamList>;
+const phoneBind = z.object({ callback: z.optional(fn) });
+/** A value a screen writes out as text. */
+const shown = z.optional(z.nullable(z.union([z.string(), z.number()])));
+
+type Schemas = { [K in RouteName]?: z.ZodMiniType<RootStackParamList[K]> };
+
+export const routeParamSchemas = {
+  Guide: z.object({ adList: z.optional(z.array(z.string())) }),
+  FirstAd: z.object({ adInfo: z.optional(adRecord), time: z.optional(z.number()) }),
+  // The tab bar may be named with the tab to show.
+  Main: z.pipe(
+    z.object({ screen: z.optional(z.enum(TABS)) }),
+    z.transform((p) => (p.screen ? { screen: p.screen } : undefined)),
+  ),
+  ChangePhone: phoneBind,
+  SettingPhone: phoneBind,
+  ShopDetail: z.object({ id: idValue, goodId: z.optional(z.nullable(idValue)) }),
+  SureOrder: z.object({
+    storeInfo: storeRecord,
+    goods: z.array(cartLine),
+    boxMoney: amount,
+    canZT: z.union([z.number(), z.string(), z.boolean(), z.undefined()]),
+    agreementText: z.string(),
+    failBack: z.optional(fn),
+  }),
+  StoreWay: z.object({
+    storeInfo: z.looseObject({ coordinates: z.optional(z.nullable(z.string())), name: shown, address: shown }),
+  }),
+  Web: z.object({ title: z.optional(z.string()), url: z.optional(z.string()) }),
+  ForgetPwd: z.object({ that: z.optional(loginHandle) }),
+  SetPwdOrCode: z.object({ phone: z.optional(z.string()), isFlag: z.optional(z.union([z.number(), z.boolean()])) }),
+} satisfies Schemas;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+export type CheckedParams = { ok: true; params: object | undefined } | { ok: false };
+
+/**
+ * Checks a jump's `data` for a route: a listed route takes only what its
+ * schema passes (absent data counts as an empty record), any other route
+ * takes a plain record or nothing.
+ */
+export function checkRouteParams(name: RouteName, data: unknown): CheckedParams {
+  const schema: z.ZodMiniType | undefined = (routeParamSchemas as Schemas)[name];
+  if (!schema) {
+    if (data === undefined) return { ok: true, params: undefined };
+    return isPlainRecord(data) ? { ok: true, params: data } : { ok: false };
+  }
+  const parsed = schema.safeParse(data ?? {});
+  return parsed.success ? { ok: true, params: parsed.data as object } : { ok: false };
+}
+
+type Listed = keyof typeof routeParamSchemas;
+
+/** A screen's parameters as its schema reads them; undefined when absent or of another shape. */
+export function paramsOf<K extends Listed>(name: K, params: unknown): z.output<(typeof routeParamSchemas)[K]> | undefined {
+  const parsed = (routeParamSchemas[name] as z.ZodMiniType).safeParse(params ?? {});
+  return parsed.success ? (parsed.data as z.output<(typeof routeParamSchemas)[K]>) : undefined;
+}

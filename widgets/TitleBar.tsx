@@ -27,9 +27,14 @@ export function TitleBar({ title = '', onBack, right }: Props) {
 
   useBackPressWhileFocused(back);
 
+  return <TitleBarView title={title} onBack={back} right={right} />;
+}
+
+/** The bar as drawn, for a page that stands outside the navigator. */
+export function TitleBarView({ title = '', onBack, right }: Props & { onBack: () => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" onPress={back} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" onPress={onBack} style={styles.back}>
         <Image source={Images.icon_back} style={styles.backIcon} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>

@@ -2,6 +2,7 @@
 // handed over: the store, the cart lines, the packing fee and the pickup terms.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps, SureOrderParams } from '../../app/RootStackParamList';
+import { paramsOf } from '../../app/routeParams';
 import { Colors } from '../../services/Colors';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -10,7 +11,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function SureOrder({ route }: ScreenProps<'SureOrder'>) {
   // A server-driven jump may open this page with any parameters, or none.
-  const params: Partial<SureOrderParams> = route.params ?? {};
+  const params: Partial<SureOrderParams> = paramsOf('SureOrder', route.params) ?? {};
   const { storeInfo, boxMoney, canZT, agreementText } = params;
   const goods = Array.isArray(params.goods) ? params.goods : [];
   return (
