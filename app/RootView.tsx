@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
 import { NativeAlert } from '../services/platform/alert';
+import { browserHistory } from '../services/platform/browserHistory';
 import { serviceSheet } from '../services/platform/serviceSheet';
 import { LoadingComponent } from '../widgets/LoadingComponent';
 import { ToastComponent } from '../widgets/ToastComponent';
@@ -19,6 +20,17 @@ export function RootView() {
   const toastRef = useCallback((handle: ToastHandle | null) => {
     mToastComponentRef.current = handle;
   }, []);
+
+  // On the web the browser's back button closes the top screen (phones: nothing to tie).
+  useEffect(
+    () =>
+      browserHistory.attach({
+        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+        goBack: () => navigationRef.goBack(),
+        onChange: (listener) => navigationRef.addListener('state', listener),
+      }),
+    [],
+  );
 
   return (
     <SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { expectTrue, type Journey } from './harness';
+import { returningUser } from './userPaths';
 
 export const journeys: Journey[] = [
   {
@@ -21,6 +22,38 @@ export const journeys: Journey[] = [
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByText('Mine', { exact: true }).last().waitFor();
       await screenshot('frame-mine');
+    },
+  },
+  {
+    name: 'the browser back button closes the top screen, and on the tabs acts as the back press there',
+    async run({ page, context, appUrl, server, screenshot }) {
+      await returningUser(context, server, true);
+      server.state.fixtures['activities'] = {};
+      // A page the user was on before opening the app.
+      const before = `${appUrl}/public/aboutUs/aboutUs.html`;
+      await page.goto(before);
+      await page.goto(appUrl);
+      const home = page.getByRole('tab', { name: '首页' });
+      await home.waitFor({ timeout: 20000 });
+      await page.getByText('超值兑换').click();
+      await page.getByText('Exchange', { exact: true }).last().waitFor();
+      await screenshot('back-exchange');
+
+      await page.goBack();
+      await page.getByText('超值兑换').waitFor();
+      expectTrue((await page.getByText('Exchange', { exact: true }).count()) === 0, 'the exchange page stayed open');
+      expectTrue(page.url().startsWith(appUrl) && !page.url().includes('aboutUs'), `left the app: ${page.url()}`);
+
+      // On another tab the back press goes to the first tab, as on Android.
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByText('Mine', { exact: true }).last().waitFor();
+      await page.goBack();
+      await page.getByText('超值兑换').waitFor();
+      expectTrue(!page.url().includes('aboutUs'), 'left the app from the second tab');
+
+      // On Home it leaves the app, back to the page before it.
+      await page.goBack();
+      await page.waitForURL(before, { timeout: 10000 });
     },
   },
 ];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { BackHandler, RefreshControl } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { RootView } from '../../app/RootView';
 import type { DevServer } from '../../devserver/server';
@@ -278,6 +278,19 @@ describe('the activity popups', () => {
     expect(popupDrawn()).toBe(false);
     fireEvent.press(screen.getByText('首页'));
     expect(popupDrawn()).toBe(true);
+  });
+
+  it('closes the popup on a back press, before anything else takes it', async () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    await openHome();
+    expect(screen.getByText('注册领取')).toBeTruthy();
+    act(() => void [...handlers].reverse().some((h) => h() === true));
+    expect(screen.queryByText('注册领取')).toBeNull();
+    expect(stack()).toEqual(['Main']);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { fillLocation, Session } from '../../services/Session';
 import { checkUpdate, firstStartStep } from '../../services/UpdateCheck';
 import { activityTurn, adTurn } from '../../services/util/bridges';
 import { StatusBarSpacer } from '../../widgets/StatusBarSpacer';
+import { useBackPressWhileShown } from '../../widgets/useBackPressWhileShown';
 import { ExchangeItemTile, TILE_WIDTH } from '../coupon/ExchangeItemTile';
 import { Carousel } from './home/Carousel';
 import { DayActivityPopup } from './home/DayActivityPopup';
@@ -102,6 +103,9 @@ export function Home() {
     closeNewUserPopup();
     openLogin(navigation);
   }, [closeNewUserPopup, navigation]);
+
+  useBackPressWhileShown(dayPopup.shown && inFront, closeDayPopup);
+  useBackPressWhileShown(newUserPopup.shown && inFront, closeNewUserPopup);
 
   const gap = (scale(375) - 2 * scale(TILE_WIDTH)) / 3;
 
