@@ -12,7 +12,7 @@ import { AppNavigator } from './AppNavigator';
 import { FrameBoundary } from './FrameBoundary';
 import { navigationRef } from './navigationRef';
 
-/** The navigation stack, then the loading overlay, then the toast overlay above it. */
+/** The navigation stack, then the loading overlay, the sheets and dialogs, and the toast above them all. */
 export function RootView() {
   const loadingRef = useCallback((handle: LoadingHandle | null) => {
     mLoadingComponentRef.current = handle;
@@ -43,9 +43,9 @@ export function RootView() {
           )}
         </FrameBoundary>
         <LoadingComponent ref={loadingRef} />
-        <ToastComponent ref={toastRef} />
         <serviceSheet.SheetHost />
         <NativeAlert.AlertHost />
+        <ToastComponent ref={toastRef} />
       </View>
     </SafeAreaProvider>
   );

@@ -43,6 +43,9 @@ export const routeParamSchemas = {
   Web: z.object({ title: z.optional(z.string()), url: z.optional(z.string()) }),
   ForgetPwd: z.object({ that: z.optional(loginHandle) }),
   SetPwdOrCode: z.object({ phone: z.optional(z.string()), isFlag: z.optional(z.union([z.number(), z.boolean()])) }),
+  MyAddress: z.looseObject({ type: z.optional(z.union([z.number(), z.string()])), storeId: z.optional(z.union([z.number(), z.string()])) }),
+  EditAddress: z.looseObject({ title: z.optional(z.string()) }),
+  MapSelect: z.looseObject({ location: z.optional(z.looseObject({})) }),
 } satisfies Schemas;
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
