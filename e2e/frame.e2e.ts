@@ -56,4 +56,21 @@ export const journeys: Journey[] = [
       await page.waitForURL(before, { timeout: 10000 });
     },
   },
+  {
+    name: 'the new-user popup waits under a page the start-up ad opened, and shows once Home is in front',
+    async run({ page, context, appUrl }) {
+      // A guest on a later run: the start-up ad leads to a web page (whose
+      // sandboxed frame has no storage of its own).
+      await context.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('first_in', '1');
+      });
+      await page.goto(appUrl);
+      await page.getByLabel('开屏广告').click({ timeout: 20000 });
+      await page.getByTestId('web-page').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1000);
+      expectTrue(!(await page.getByText('注册领取').isVisible()), 'the popup covers the web page');
+      await page.getByLabel('返回').last().click();
+      await page.getByText('注册领取').waitFor({ timeout: 5000 });
+    },
+  },
 ];
