@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { Mine } from '../pages/account/Mine';
 import { Home } from '../pages/home/Home';
 import { scale } from '../services/scale';
 import { Images } from './images';
@@ -12,7 +13,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // Each tab stands in a boundary of its own: a fault in one leaves the tab bar working.
 const HomeTab = withScreenBoundary(Home);
 const OrderList = withScreenBoundary(placeholder('OrderList'));
-const Mine = withScreenBoundary(placeholder('Mine'));
+const MineTab = withScreenBoundary(Mine);
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {
@@ -40,7 +41,7 @@ export function Main() {
       />
       <Tab.Screen
         name="Mine"
-        component={Mine}
+        component={MineTab}
         options={{ tabBarLabel: '我的', tabBarIcon: tabIcon(Images.icon_mine_2, Images.icon_mine_1) }}
       />
     </Tab.Navigator>

@@ -13,6 +13,8 @@ const loginHandle = z.custom<LoginScreenHandle>(
 );
 const TABS = ['Home', 'OrderList', 'Mine'] as const satisfies ReadonlyArray<keyof MainTabParamList>;
 const phoneBind = z.object({ callback: z.optional(fn) });
+/** A screen without parameters (or whose callback no jump can carry) opens with any plain record. */
+const noParams = z.optional(z.record(z.string(), z.unknown()));
 /** A value a screen writes out as text. */
 const shown = z.optional(z.nullable(z.union([z.string(), z.number()])));
 
@@ -48,6 +50,17 @@ export const routeParamSchemas = {
   MapSelect: z.looseObject({ location: z.optional(z.looseObject({})) }),
 } satisfies Schemas;
 
+/** Jump checks of routes whose screens read their parameters themselves. */
+const jumpChecks: { [K in RouteName]?: z.ZodMiniType } = {
+  UserInfo: noParams,
+  ModifyName: noParams,
+  Setting: noParams,
+  Customer: noParams,
+  Travel: z.optional(z.object({ title: z.optional(z.union([z.string(), z.number()])) })),
+  Message: noParams,
+  Feedback: noParams,
+};
+
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
@@ -60,7 +73,7 @@ export type CheckedParams = { ok: true; params: object | undefined } | { ok: fal
  * takes a plain record or nothing.
  */
 export function checkRouteParams(name: RouteName, data: unknown): CheckedParams {
-  const schema: z.ZodMiniType | undefined = (routeParamSchemas as Schemas)[name];
+  const schema: z.ZodMiniType | undefined = (routeParamSchemas as Schemas)[name] ?? jumpChecks[name];
   if (!schema) {
     if (data === undefined) return { ok: true, params: undefined };
     return isPlainRecord(data) ? { ok: true, params: data } : { ok: false };
