@@ -275,6 +275,7 @@ describe('the activity popups', () => {
     expect(popupDrawn()).toBe(true);
     // Another tab in front hides it until Home is back.
     fireEvent.press(screen.getByText('我的'));
+    await settle(handle.server, 30);
     expect(popupDrawn()).toBe(false);
     fireEvent.press(screen.getByText('首页'));
     expect(popupDrawn()).toBe(true);
