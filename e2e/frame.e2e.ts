@@ -46,8 +46,9 @@ export const journeys: Journey[] = [
 
       // On another tab the back press goes to the first tab, as on Android.
       await page.getByRole('tab', { name: '我的' }).click();
-      await page.getByText('Mine', { exact: true }).last().waitFor();
+      await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
       await page.goBack();
+      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
       await page.getByText('超值兑换').waitFor();
       expectTrue(!page.url().includes('aboutUs'), 'left the app from the second tab');
 
