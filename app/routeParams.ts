@@ -2,8 +2,13 @@
 // when its `data` passes that route's schema; a route not listed takes any
 // plain record (or none).
 import { z } from 'zod/mini';
+import { couponChoiceList } from '../services/api/order';
+import { cartLine, idValue, storeRecord } from '../services/api/store';
 import type { RouteName } from './RootStackParamList';
 
 export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   // One line per route, e.g.  ShopDetail: z.object({ id: z.union([z.string(), z.number()]) }),
+  SureOrder: z.looseObject({ storeInfo: storeRecord, goods: z.array(cartLine) }),
+  Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
+  SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),
 };

@@ -26,6 +26,8 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
   StoreWay: lazyScreen(() => import('../pages/store/StoreWay').then((m) => m.StoreWay)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  SelectCoupon: lazyScreen(() => import('../pages/order/SelectCoupon').then((m) => m.SelectCoupon)),
+  Pay: lazyScreen(() => import('../pages/order/Pay').then((m) => m.Pay)),
 };
 
 export interface RouteEntry {

@@ -35,4 +35,6 @@ export const Images = {
   icon_hot: require('./icon_hot.png'),
   icon_right_gray: require('./icon_right_gray.png'),
   btn_close: require('./btn_close.png'),
+  icon_wx: require('./icon_wx.png'),
+  icon_zfb: require('./icon_zfb.png'),
 } as const;

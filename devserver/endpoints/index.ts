@@ -1,7 +1,9 @@
 import type { EndpointModule } from '../types';
 import { account } from './account';
 import { amap } from './amap';
+import { coupons } from './coupons';
 import { home } from './home';
+import { orders } from './orders';
 import { store } from './store';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
@@ -14,4 +16,6 @@ export const modules: EndpointModule[] = [
   wechatApi,
   store,
   home,
+  orders,
+  coupons,
 ];
