@@ -264,7 +264,7 @@ describe('checkout', () => {
     const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
     expect(params).toMatchObject({ boxMoney: '2.00', canZT: '1', agreementText: '<p>到店自取请出示取餐码。</p>' });
     expect((params['storeInfo'] as { name: string }).name).toBe('Tormelle 羊肉馆（中街店）');
-    expect(screen.getByText('×2')).toBeTruthy();
+    expect(screen.getByText('X2')).toBeTruthy();
 
     act(() => (params['failBack'] as () => void)());
     await settle(server, 'MyCar', 2);
