@@ -121,7 +121,7 @@ export const journeys: Journey[] = [
       await reads(checkout, '去结算');
       await checkout.click();
       await page.getByText('订单确认').waitFor();
-      await page.getByText('×2').waitFor();
+      await page.getByText('X2').waitFor();
       const sent = fields(server, 'AddPreOrderNew');
       expectTrue(sent['store_id'] === '1' && sent['order_type'] === '1' && sent['is_address'] === '0', 'pre-check fields');
       const lines = JSON.parse(sent['goodslist'] ?? '[]') as Array<{ good_id: string; num: number }>;
