@@ -8,6 +8,9 @@ import type { RouteName } from './RootStackParamList';
 
 export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   // One line per route, e.g.  ShopDetail: z.object({ id: z.union([z.string(), z.number()]) }),
+  MyAddress: z.looseObject({ type: z.optional(z.union([z.number(), z.string()])), storeId: z.optional(z.union([z.number(), z.string()])) }),
+  EditAddress: z.looseObject({ title: z.optional(z.string()) }),
+  MapSelect: z.looseObject({ location: z.optional(z.looseObject({})) }),
   SureOrder: z.looseObject({ storeInfo: storeRecord, goods: z.array(cartLine) }),
   Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
   SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),

@@ -42,7 +42,11 @@ export type Override =
   | { kind: 'code'; code: number | string; msg?: string; message?: string; data?: unknown }
   | { kind: 'raw'; body: string }
   | { kind: 'drop' }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  // API endpoints only: the endpoint does its work at once, and its answer is
+  // held back for `ms` (`hold`) or never sent, the connection dropped (`dropAfter`).
+  | { kind: 'hold'; ms: number }
+  | { kind: 'dropAfter' };
 
 export interface Fixtures {
   [file: string]: unknown;

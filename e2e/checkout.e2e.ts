@@ -8,13 +8,6 @@ import type { DevServer } from '../devserver/server';
 import { expectTrue, type Journey } from './harness';
 import { openStoreFromHome } from './userPaths';
 
-const HOME = { id: '31', user_name: '王小羊', tel: '13900001111', address: '沈阳市沈河区中街路100号', add_detail: '3单元502' };
-
-/** The user's saved addresses in the store's range, as the address book keeps them. */
-function savedAddresses(server: DevServer): void {
-  server.control.always('UsefulAddressList', { kind: 'json', body: { code: 200, msg: 'success', data: { inlist: [HOME], outlist: [] } } });
-}
-
 async function text(locator: Locator): Promise<string> {
   return ((await locator.textContent()) ?? '').trim();
 }
@@ -64,11 +57,12 @@ export const journeys: Journey[] = [
   {
     name: 'a user checks out with delivery to a saved address and a coupon, pays through the stand-in and lands on the order tab',
     async run({ page, server, appUrl, screenshot }) {
-      savedAddresses(server);
       await fillCartAndCheckOut(page, server, appUrl);
       const total = page.getByTestId('total-money');
       await reads(total, '￥39.42');
-      await page.getByText('王小羊  13900001111').waitFor();
+      // The sample user's saved address in the store's range is taken at once.
+      await page.getByText('小羊  13812345678').waitFor();
+      await page.getByText('河畔花园3号楼2单元501').waitFor();
       await reads(page.getByTestId('coupon-text'), '1张可用');
       await screenshot('checkout-sure-order');
 
@@ -85,7 +79,7 @@ export const journeys: Journey[] = [
       await page.getByText('收银台').waitFor();
       await reads(page.getByTestId('pay-amount'), '￥34.42');
       const placed = fields(server, 'AddOrderNew');
-      expectTrue(placed['add_id'] === '31' && placed['coupon_id'] === '501' && placed['delivery'] === '尽快送达', 'the order carries the address, the coupon and the time');
+      expectTrue(placed['add_id'] === '501' && placed['coupon_id'] === '501' && placed['delivery'] === '尽快送达', 'the order carries the address, the coupon and the time');
       expectTrue(cartOf(server.state, '1001', '1').length === 0, 'the cart is cleared once the order is placed');
       await screenshot('checkout-cashier');
 
@@ -96,6 +90,7 @@ export const journeys: Journey[] = [
       await onOrderTab(page);
       const order = ordersOf(server.state).orders[0];
       expectTrue(order?.state === '2' && order.money === '34.42' && order.pay_type === '1', 'the order is paid at the quoted amount');
+      expectTrue(order.address === '河畔花园3号楼2单元501' && order.tel === '13812345678', 'the order goes to the saved address');
       expectTrue(fields(server, 'pay')['money'] === '34.42' && fields(server, 'pay')['pay_type'] === '1', 'the cashier pays the quote');
       await screenshot('checkout-paid-order-tab');
     },
@@ -103,7 +98,6 @@ export const journeys: Journey[] = [
   {
     name: 'a user orders for self-pickup, reads and accepts the agreement and pays with Alipay',
     async run({ page, server, appUrl, screenshot }) {
-      savedAddresses(server);
       await fillCartAndCheckOut(page, server, appUrl);
       await reads(page.getByTestId('total-money'), '￥39.42');
       await page.getByTestId('mode-2').click();
@@ -144,7 +138,6 @@ export const journeys: Journey[] = [
   {
     name: 'an order the server refuses leaves the cart as it was',
     async run({ page, server, appUrl, screenshot }) {
-      savedAddresses(server);
       await fillCartAndCheckOut(page, server, appUrl);
       await reads(page.getByTestId('total-money'), '￥39.42');
       server.control.once('AddOrderNew', { kind: 'code', code: 1234, msg: '门店繁忙，请稍后再试' });

@@ -33,6 +33,8 @@ export interface AppConfigRecord {
   qqWebUrl: string;
   /** The over-the-air update server; empty for the local API server's stand-in. */
   updateServiceUrl: string;
+  /** Raster tiles of the web map: an address with {z}, {x} and {y}, drawn in GCJ-02. */
+  mapTileUrl: string;
 }
 
 export interface UpdateServiceEntry {
@@ -85,6 +87,7 @@ export function buildAppConfig(s: InstallationSettings): AppConfigRecord {
     baiduWebUrl: s.baiduWebUrl,
     qqWebUrl: s.qqWebUrl,
     updateServiceUrl: s.updateServiceUrl,
+    mapTileUrl: s.mapTileUrl,
   };
 }
 

@@ -32,6 +32,7 @@ export interface InstallationSettings {
   updateIosAppId: number;
   updateIosAppKey: string;
   updateServiceUrl: string;
+  mapTileUrl: string;
 }
 
 export declare function readSettings(env: Record<string, string | undefined>): InstallationSettings;

@@ -52,6 +52,9 @@ function readSettings(env) {
     updateAndroidAppKey: text(env, 'EXPO_PUBLIC_UPDATE_ANDROID_APP_KEY', ''),
     updateIosAppId: num(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_ID', 0),
     updateIosAppKey: text(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_KEY', ''),
+    // Raster tiles of the web map, a {z}/{x}/{y} address template in the
+    // coordinate system of the AMap services. Default: the local server's tiles.
+    mapTileUrl: text(env, 'EXPO_PUBLIC_MAP_TILE_URL', `${serverUrl}/tiles/{z}/{x}/{y}.png`),
     // Empty: the web and test stand-in asks the local API server (SERVER_URL/updates).
     updateServiceUrl: trimSlash(text(env, 'EXPO_PUBLIC_UPDATE_URL', '')),
   };

@@ -1,10 +1,12 @@
 import type { EndpointModule } from '../types';
 import { account } from './account';
+import { address } from './address';
 import { amap } from './amap';
 import { coupons } from './coupons';
 import { home } from './home';
 import { orders } from './orders';
 import { store } from './store';
+import { storeList } from './storeList';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
 
@@ -16,6 +18,8 @@ export const modules: EndpointModule[] = [
   wechatApi,
   store,
   home,
+  address,
+  storeList,
   orders,
   coupons,
 ];

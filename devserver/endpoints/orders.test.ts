@@ -13,7 +13,7 @@ const quote = (store_id = '1', order_type = 1, coupon_id = '') =>
   addPreOrderNew({ goodslist: '[]', store_id, order_type, is_address: 0, choices: { add_id: '', coupon_id, tel: '', name: '' } }, user);
 const order = (f: Partial<OrderFields> = {}) =>
   addOrderNew(
-    { goodslist: '[]', store_id: '1', order_type: 1, is_address: 1, add_id: '31', coupon_id: '', coupon_shiwu: '', memo: '', tableware: '1', delivery: '尽快送达', name: '', tel: '', ...f },
+    { goodslist: '[]', store_id: '1', order_type: 1, is_address: 1, add_id: '501', coupon_id: '', coupon_shiwu: '', memo: '', tableware: '1', delivery: '尽快送达', name: '', tel: '', ...f },
     user,
   );
 
@@ -68,6 +68,7 @@ describe('the quote', () => {
 describe('orders and payments', () => {
   it.each([
     ['a delivery order without an address', { is_address: 0, add_id: '' }, 1008],
+    ['a delivery order to an address of another user', { add_id: '999' }, 1008],
     ['a pickup order without a contact', { order_type: 2, tel: '13812345678', name: '' }, 1007],
     ['a pickup order without a time', { order_type: 2, tel: '13812345678', name: '小羊', delivery: '' }, 1007],
     ['a goods coupon of another store', { coupon_shiwu: '603' }, 1009],

@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, ok } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type RouteHandler } from '../types';
+import { listOf } from './address';
 import { findHeldCoupon, heldCoupons, markCouponUsed, offerOf, type DevCoupon } from './coupons';
 import { absolutize, baseOf, cartOf, cartSummary, cents, findGoods, findStore, storeOpen, yuan, type DevStore } from './store';
 import { authenticate } from './users';
@@ -112,9 +113,10 @@ export interface DeliveryAddress {
   lng: string;
 }
 
-/** The saved address an order is delivered to, from the address book's data. */
-function deliveryAddress(_state: DevState, _userId: string, _addId: string): DeliveryAddress | undefined {
-  return undefined;
+/** The saved address an order is delivered to, from the address book. */
+function deliveryAddress(state: DevState, userId: string, addId: string): DeliveryAddress | undefined {
+  const a = listOf(state, userId).find((x) => x.id === addId);
+  return a && { address: a.address + a.add_detail, name: a.user_name, tel: a.tel, lat: a.lat, lng: a.lng };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -222,7 +224,8 @@ function placeOrder(req: ApiRequest, state: DevState, now: Date): Rec {
   } else {
     const addId = req.field('add_id') ?? '';
     if (req.field('is_address') !== '1' || addId === '') return fail(1008, '请选择收货地址');
-    address = deliveryAddress(state, uid, addId) ?? { address: '', name: '', tel: '', lat: '', lng: '' };
+    address = deliveryAddress(state, uid, addId);
+    if (!address) return fail(1008, '请选择收货地址');
   }
   const gift = findHeldCoupon(state, uid, req.field('coupon_shiwu'));
   if (req.field('coupon_shiwu') && (!gift || Number(gift.coupons_type) === 0 || !scopeFits(gift, store.store.id))) {

@@ -126,6 +126,15 @@ function moreEvaluations(storeId: string): DevEvaluation[] {
   }));
 }
 
+/** Favourites of the sample users (`favourites.json`: user id to store ids), as `${userId}:${storeId}`. */
+function seededFavourites(fixtures: Fixtures): string[] {
+  const raw = fixtures['favourites'];
+  if (!raw || typeof raw !== 'object') return [];
+  return Object.entries(raw as Record<string, unknown>).flatMap(([uid, ids]) =>
+    Array.isArray(ids) ? ids.map((id) => `${uid}:${String(id)}`) : [],
+  );
+}
+
 function load(fixtures: Fixtures): StoreSlice {
   const raw = Array.isArray(fixtures['stores']) ? (structuredClone(fixtures['stores']) as Array<DevStore & { menu: unknown }>) : [];
   const stores: DevStore[] = raw.map((s) => ({ ...s, reduction: s.reduction ?? [], storeset: s.storeset ?? {}, menu: resolveMenu(s.menu) }));
@@ -136,7 +145,7 @@ function load(fixtures: Fixtures): StoreSlice {
     const id = s.store.id;
     evaluations.set(id, [...structuredClone(rawEval[id] ?? []), ...moreEvaluations(id)]);
   }
-  return { stores, carts: new Map(), nextLineId: 1, favourites: new Set(), evaluations };
+  return { stores, carts: new Map(), nextLineId: 1, favourites: new Set(seededFavourites(fixtures)), evaluations };
 }
 
 export function storeSliceOf(state: DevState): StoreSlice {

@@ -49,6 +49,7 @@ describe('opening', () => {
   it('looks up the addresses in range, takes the first and asks the first quote with all ten fields', async () => {
     const { server } = handle;
     await openSureOrder(server, { inlist: [HOME_ADDRESS, WORK_ADDRESS], outlist: [] });
+    // The first address in range is taken.
     expect(fieldsOf(server.calls('UsefulAddressList')[0])).toEqual([
       ['user_id', USER.id],
       ['token', USER.token],
@@ -61,15 +62,15 @@ describe('opening', () => {
       ['store_id', '1'],
       ['order_type', '1'],
       ['is_address', '1'],
-      ['add_id', '31'],
+      ['add_id', '501'],
       ['coupon_id', ''],
       ['tel', ''],
       ['name', ''],
     ]);
     expect(sent[2]).toEqual(['goodslist', JSON.stringify(cartOf(server.state, '1001', '1'))]);
     await waitFor(() => expect(textOf('total-money')).toBe('￥39.42'));
-    expect(screen.getByText('王小羊  13900001111')).toBeTruthy();
-    expect(screen.getByText('沈阳市沈河区中街路100号3单元502')).toBeTruthy();
+    expect(screen.getByText('小羊  13812345678')).toBeTruthy();
+    expect(screen.getByText('河畔花园3号楼2单元501')).toBeTruthy();
   });
 
   it('shows every amount row with its text and colour from the quote', async () => {
@@ -156,7 +157,7 @@ describe('re-quotes', () => {
     chooseOnTop('callback', WORK_ADDRESS);
     await waitFor(() => expect(quotes()).toHaveLength(4));
     await pause();
-    expect(lastQuote()).toMatchObject({ add_id: '32', coupon_id: '501', is_address: '1' });
+    expect(lastQuote()).toMatchObject({ add_id: '502', coupon_id: '501', is_address: '1' });
     expect(Object.keys(lastQuote())).not.toContain('coupon_shiwu');
     fireEvent.press(screen.getByTestId('shiwu-row'));
     chooseOnTop('callBack', '');
@@ -196,7 +197,7 @@ describe('a delivery order', () => {
       ['store_id', '1'],
       ['order_type', '1'],
       ['is_address', '1'],
-      ['add_id', '31'],
+      ['add_id', '501'],
       ['coupon_id', ''],
       ['coupon_shiwu', ''],
       ['memo', '不要香菜'],
@@ -217,7 +218,7 @@ describe('a delivery order', () => {
     expect(stackNames()).toEqual(['Main', 'Pay']);
     expect(navigationRef.getRootState()?.routes[0]?.state?.routes[navigationRef.getRootState()?.routes[0]?.state?.index ?? 0]?.name).toBe('OrderList');
     expect(topParams()).toEqual({ orderId: order?.id, money: '39.42' });
-    expect(order).toMatchObject({ state: '1', money: '39.42', tableware: '10', note: '不要香菜', delivery_time: slot, order_type: '1' });
+    expect(order).toMatchObject({ state: '1', money: '39.42', tableware: '10', note: '不要香菜', delivery_time: slot, order_type: '1', address: '河畔花园3号楼2单元501', tel: '13812345678' });
   });
 
   it('sends "尽快送达" when no slot was chosen, and one order for two taps', async () => {

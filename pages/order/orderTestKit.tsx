@@ -11,13 +11,15 @@ import { startApp } from '../store/shopDetail/storeTestKit';
 
 export { currentRoute, fieldsOf, settle, startApp, textOf, USER } from '../store/shopDetail/storeTestKit';
 
-export const HOME_ADDRESS = { id: '31', user_name: '王小羊', tel: '13900001111', address: '沈阳市沈河区中街路100号', add_detail: '3单元502', lat: '41.7561', lng: '123.4390' };
-export const WORK_ADDRESS = { id: '32', user_name: '王小羊', tel: '13900002222', address: '沈阳市和平区南京街9号', add_detail: '8楼', lat: '41.78', lng: '123.40' };
+/** User 1001's saved addresses in the sample data: the first in store 1's range, the second outside. */
+export const HOME_ADDRESS = { id: '501', user_name: '小羊', tel: '13812345678', address: '河畔花园', add_detail: '3号楼2单元501', lat: '41.755114', lng: '123.435723' };
+export const WORK_ADDRESS = { id: '502', user_name: '王先生', tel: '13900001111', address: '沈阳站', add_detail: '北出口东侧', lat: '41.796514', lng: '123.407523' };
 
-export type AddressAnswer = { inlist: unknown[]; outlist: unknown[] } | 'fail';
+/** The address book's own answer, or these lists, or a failure. */
+export type AddressAnswer = 'saved' | { inlist: unknown[]; outlist: unknown[] } | 'fail';
 
-/** The address lookup answers these addresses (or a failure) for the test. */
 export function answerAddresses(server: DevServer, answer: AddressAnswer): void {
+  if (answer === 'saved') return;
   server.control.always(
     'UsefulAddressList',
     answer === 'fail' ? { kind: 'code', code: 1020, msg: '地址获取失败' } : { kind: 'json', body: { code: 200, msg: 'success', data: answer } },
@@ -38,7 +40,7 @@ export interface Opened {
 /** Opens the confirmation over the store page's place, as the store page does, and waits for the opening's calls. */
 export async function openSureOrder(
   server: DevServer,
-  addresses: AddressAnswer = { inlist: [HOME_ADDRESS], outlist: [] },
+  addresses: AddressAnswer = 'saved',
   storeView: Record<string, unknown> = {},
 ): Promise<Opened> {
   answerAddresses(server, addresses);

@@ -6,7 +6,7 @@ import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
 import { scale } from '../../services/scale';
 import { wxShareToMini } from '../../services/util/bridges';
-import { currentRoute, fieldsOf, openStore, press, resetStores, scrollGoods, settle, startApp, textOf, USER } from './shopDetail/storeTestKit';
+import { currentRoute, drawGoodsColumn, fieldsOf, openStore, press, resetStores, scrollGoods, settle, startApp, textOf, USER } from './shopDetail/storeTestKit';
 
 jest.mock('../../services/util/bridges', () => ({
   ...jest.requireActual('../../services/util/bridges'),
@@ -242,10 +242,23 @@ describe('the goods column', () => {
     expect(jump).toHaveBeenLastCalledWith({ sectionIndex: 3, itemIndex: 1, viewOffset: -1, animated: false });
   });
 
-  it('moves to the goods it was opened for, at its first entry, 200 ms after the menu', async () => {
+  it.each([
+    ['with the store', 0],
+    ['when the store answers long after the menu', 600],
+  ])('moves once to the goods it was opened for, at its first entry, once the column is drawn %s', async (_when, storeDelay) => {
+    const { server } = handle;
     const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation');
-    await openStore(handle.server, { id: '1', goodId: 101 });
+    if (storeDelay > 0) server.control.once('StoreInfo', { kind: 'delay', ms: storeDelay });
+    await openStore(server, { id: '1', goodId: 101 });
+    await waitFor(() => expect(screen.getByTestId('goods-column')).toBeTruthy(), { timeout: 3000 });
+    // 200 ms after the menu, but not before the column has been drawn.
+    await new Promise((r) => setTimeout(r, 250));
+    expect(jump).not.toHaveBeenCalled();
+    drawGoodsColumn();
     await waitFor(() => expect(jump).toHaveBeenCalledWith({ sectionIndex: 0, itemIndex: 2, viewOffset: 0, animated: false }));
+    drawGoodsColumn(600);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(jump).toHaveBeenCalledTimes(1);
   });
 
   it('draws only the rows around its window of a menu of 1,000 goods', async () => {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigationProp } from '@react-navigation/native';
 import { openTab } from '../../../app/openTab';
 import type { RootStackParamList, SureOrderParams } from '../../../app/RootStackParamList';
+import { addressLine, addressRecord, usefulAddressList } from '../../../services/api/address';
 import { addOrderNew, type CouponChoiceList } from '../../../services/api/order';
 import { delCar, type CartLine } from '../../../services/api/store';
 import { Loading } from '../../../services/Loading';
@@ -15,7 +16,6 @@ import { Session } from '../../../services/Session';
 import { Toast } from '../../../services/Toast';
 import { isPhoneNumber } from '../../../services/util/format';
 import { SOON, shiwuNameOf, type Money } from './rows';
-import { checkoutAddress, usefulAddressList } from './usefulAddresses';
 
 export interface Held {
   orderType: 1 | 2;
@@ -163,13 +163,13 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
 
   const takeAddress = useCallback(
     (picked: unknown) => {
-      const parsed = checkoutAddress.safeParse(picked);
+      const parsed = addressRecord.safeParse(picked);
       if (!parsed.success) return false;
       const a = parsed.data;
       update({
         isAddress: 1,
         addId: text(a.id),
-        address: text(a.address) + text(a.add_detail),
+        address: addressLine(a),
         addressName: text(a.user_name),
         phoen: text(a.tel),
       });
@@ -185,7 +185,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
     if (storeId !== '') {
       void (async () => {
         Loading.showLoading();
-        const r = await usefulAddressList(storeId, { user_id: Session.userId, token: Session.token });
+        const r = await usefulAddressList(storeId);
         Loading.dismissLoading();
         if (!alive.current) return;
         if (!r.ok) {

@@ -2,7 +2,7 @@
 // hint strip and the cart bar. The goods column is a virtualised sectioned
 // list whose entry positions are computed, never measured; the selected
 // category follows the entries at its top edge.
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -70,13 +70,15 @@ function SectionHeader({ title }: { title: string }) {
   );
 }
 
-export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; menuRef: Ref<MenuHandle>; visible?: boolean }) {
+export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; menuRef: Ref<MenuHandle | null>; visible?: boolean }) {
   const { state, ops } = page;
   const { goodsList, cell } = state;
   const list = useRef<SectionList<MenuGoods, Section>>(null);
   const height = useRef(0);
   const offset = useRef(0);
   const lastRange = useRef<string>('');
+  /** The column has been laid out: from then on it can move to a position. */
+  const [drawn, setDrawn] = useState(false);
 
   const sections = useMemo<Section[]>(
     () =>
@@ -113,6 +115,7 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       height.current = e.nativeEvent.layout.height;
+      if (height.current > 0) setDrawn(true);
       follow();
     },
     [follow],
@@ -124,7 +127,7 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
     list.current?.scrollToLocation({ sectionIndex, itemIndex, viewOffset, animated: false });
   }, []);
 
-  useImperativeHandle(menuRef, () => ({ scrollToGoods: (pos) => jump(pos.c, pos.i + 1, 0) }), [jump]);
+  useImperativeHandle<MenuHandle | null, MenuHandle | null>(menuRef, () => (drawn ? { scrollToGoods: (pos) => jump(pos.c, pos.i + 1, 0) } : null), [drawn, jump]);
 
   const cellAction = useCallback(
     (k: number) => {
