@@ -4,6 +4,7 @@ import { cartOf } from '../../devserver/endpoints/store';
 import { ordersOf } from '../../devserver/endpoints/orders';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { Colors } from '../../services/Colors';
+import { scale } from '../../services/scale';
 import {
   currentRoute,
   fieldMap,
@@ -263,6 +264,26 @@ describe('a delivery order', () => {
   });
 });
 
+describe('the memo sheet', () => {
+  it('starts from the saved memo, counts it, saves on "保存" and drops the draft on the close icon', async () => {
+    const { server } = handle;
+    await openSureOrder(server);
+    fireEvent.press(screen.getByTestId('memo-row'));
+    fireEvent.changeText(screen.getByTestId('memo-input'), '少放辣');
+    expect(screen.getByText('3/100')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('memo-save'));
+    await waitFor(() => expect(screen.queryByTestId('memo-sheet')).toBeNull());
+    expect(textOf('memo-row')).toBe('备注少放辣');
+    fireEvent.press(screen.getByTestId('memo-row'));
+    expect(screen.getByTestId('memo-input').props.value).toBe('少放辣');
+    expect(screen.getByTestId('memo-input').props.maxLength).toBe(100);
+    fireEvent.changeText(screen.getByTestId('memo-input'), '多放辣');
+    fireEvent.press(screen.getByTestId('memo-close'));
+    await waitFor(() => expect(screen.queryByTestId('memo-sheet')).toBeNull());
+    expect(textOf('memo-row')).toBe('备注少放辣');
+  });
+});
+
 describe('a pickup order', () => {
   const fill = (tel: string, name: string) => {
     fireEvent.changeText(screen.getByTestId('pickup-tel'), tel);
@@ -326,6 +347,8 @@ describe('a pickup order', () => {
     fireEvent.press(screen.getByTestId('agreement-link'));
     expect(screen.getByText('到店自取服务协议')).toBeTruthy();
     expect(screen.getByText('到店自取请出示取餐码。')).toBeTruthy();
+    // A 600-wide picture whose HTML asks for the window's width is held to 250 units.
+    await waitFor(() => expect(screen.getByTestId('html-image').props.style).toMatchObject({ width: scale(250), height: scale(125) }));
     fireEvent.press(screen.getByTestId('agreement-ok'));
     expect(screen.queryByTestId('agreement-dialog')).toBeNull();
     expect(screen.getByTestId('agreement-check').props.accessibilityState).toEqual({ checked: true });
