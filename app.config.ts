@@ -24,7 +24,7 @@ const config: ExpoConfig = {
     package: 'com.tormelle.brimwell',
     ...(googleMapsKey !== '' ? { config: { googleMaps: { apiKey: googleMapsKey } } } : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: 'Tormelle' },
+  web: { bundler: 'metro', output: 'single', name: 'Tormelle', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-location'],
   runtimeVersion: { policy: 'appVersion' },
   updates: updatesOn

@@ -154,8 +154,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     let override = taken;
     if (override?.kind === 'delay') {
       const ms = override.ms;
+      const then = override.then;
       await new Promise((r) => setTimeout(r, ms));
-      override = undefined;
+      override = then;
     }
     if (!override) return false;
     switch (override.kind) {

@@ -13,7 +13,7 @@ async function start(page: Page, server: DevServer, appUrl: string, storeId: str
 }
 
 async function text(locator: Locator): Promise<string> {
-  return ((await locator.textContent()) ?? '').trim();
+  return (await locator.innerText()).trim();
 }
 
 /** Waits until an element reads a text (the server's answer has been applied). */
@@ -51,7 +51,7 @@ export const journeys: Journey[] = [
       await reads(total, '￥19.71');
       await reads(checkout, '差0.29元起送');
       expectTrue(fields(server, 'AddCar')['good_id'] === '101' && fields(server, 'AddCar')['num'] === '1', 'AddCar of 101 × 1 expected');
-      expectTrue((await page.getByTestId('goods-101-1-0-q-count').textContent()) === '1', 'both entries of a hot seller show its units');
+      expectTrue((await page.getByTestId('goods-101-1-0-q-count').innerText()) === '1', 'both entries of a hot seller show its units');
       await screenshot('store-menu-one-goods');
 
       // The goods sheet: 羊肉串 starts at 3 units.

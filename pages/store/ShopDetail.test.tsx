@@ -101,7 +101,7 @@ describe('the header', () => {
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(server.calls('SaveCollection')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('icon_star_gray')).toBeTruthy());
-    await new Promise((r) => setTimeout(r, 350));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(screen.getByTestId('icon_star')).toBeTruthy());
     fireEvent.press(screen.getByTestId('favourite-star'));
