@@ -19,8 +19,6 @@ beforeEach(() => {
   alipayStandIn.reset();
   resetSheetsForTests();
 });
-// Answers still under way land before the screen goes.
-afterEach(() => act(() => new Promise<void>((r) => setTimeout(r, 150))));
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => {

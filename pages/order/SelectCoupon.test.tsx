@@ -9,8 +9,6 @@ import { currentRoute, fieldsOf, fillCart, settle, startApp, USER } from './orde
 
 const handle = startTestServer({ fixtures: QUIET_START });
 beforeEach(() => handle.server.state.slices.clear());
-// Answers still under way land before the screen goes.
-afterEach(() => act(() => new Promise<void>((r) => setTimeout(r, 250))));
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => Toast.dismissToast());
@@ -168,7 +166,6 @@ describe('the exchange-code popup', () => {
     ['a dropped connection', { kind: 'drop' }, '兑换失败'],
   ] as const)('says so for %s', async (_name, answer, toast) => {
     const { server } = handle;
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (answer.kind === 'code') server.control.once('dhCouponsBydhm', { kind: 'code', code: answer.code, msg: '', message: 'message' in answer ? answer.message : undefined });
     if (answer.kind === 'drop') server.control.once('dhCouponsBydhm', { kind: 'drop' });
     await openChoice({ type: 1, couponlist: [], goods: [], store_id: '1' });

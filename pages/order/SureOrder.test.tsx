@@ -22,8 +22,6 @@ import {
 
 const handle = startTestServer({ fixtures: QUIET_START });
 beforeEach(() => handle.server.state.slices.clear());
-// Answers still under way land before the screen goes.
-afterEach(() => act(() => new Promise<void>((r) => setTimeout(r, 150))));
 afterEach(() => jest.restoreAllMocks());
 
 /** The confirmation's quotes (the coupon choice asks its own without the choices). */
@@ -250,8 +248,6 @@ describe('a delivery order', () => {
     await openSureOrder(server);
     server.control.once('AddOrderNew', { kind: 'code', code: 1234, msg: '下单失败' });
     server.control.once('AddOrderNew', { kind: 'drop' });
-    // The dropped connection is logged by the client.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     confirm();
     await settle(server, 'AddOrderNew', 1);
     expect(screen.getByText('下单失败')).toBeTruthy();
