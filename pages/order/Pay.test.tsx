@@ -79,6 +79,8 @@ describe('the cashier', () => {
     await openPay({ orderId: '7001', money: '39.42' });
     if (payType === 2) choose(2);
     confirm();
+    // The toast goes after a while: it is read first.
+    if (message !== '' && message !== '支付失败') await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     await settle(server, 'pay', 1);
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(fieldsOf(server.calls('pay')[0])).toEqual([
@@ -88,9 +90,8 @@ describe('the cashier', () => {
     ]);
     if (payType === 1) expect(wxPays().map((r) => r.prepayid)).toEqual([expect.stringMatching(/^wx/)]);
     else expect(alipayStandIn.requests()[0]).toContain('biz_content=');
-    if (message === '支付失败') expect(alerts.mock.calls[0]?.[0]).toBe('支付失败');
-    else if (message !== '') expect(screen.getByText(message)).toBeTruthy();
-    else expect(alerts).not.toHaveBeenCalled();
+    if (message === '支付失败') await waitFor(() => expect(alerts.mock.calls[0]?.[0]).toBe('支付失败'));
+    else if (message === '') expect(alerts).not.toHaveBeenCalled();
   });
 
   it('hands a code "200" given as a text over like 200, and nothing on a refusal', async () => {
@@ -103,8 +104,8 @@ describe('the cashier', () => {
     });
     await openPay({ orderId: '7001', money: '39.42' });
     confirm();
+    await waitFor(() => expect(screen.getByText('支付金额与订单不符')).toBeTruthy());
     await settle(server, 'pay', 1);
-    expect(screen.getByText('支付金额与订单不符')).toBeTruthy();
     expect([currentRoute(), wxPays().length]).toEqual(['Pay', 0]);
     confirm();
     await waitFor(() => expect(currentRoute()).toBe('Home'));

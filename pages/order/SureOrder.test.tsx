@@ -112,9 +112,9 @@ describe('opening', () => {
     const { server } = handle;
     server.control.once('AddPreOrderNew', { kind: 'code', code: 7030, msg: '部分商品已下架' });
     const { failBack } = await openSureOrder(server);
+    await waitFor(() => expect(screen.getByText('部分商品已下架')).toBeTruthy());
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect(failBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('部分商品已下架')).toBeTruthy();
   });
 });
 
@@ -249,8 +249,8 @@ describe('a delivery order', () => {
     server.control.once('AddOrderNew', { kind: 'code', code: 1234, msg: '下单失败' });
     server.control.once('AddOrderNew', { kind: 'drop' });
     confirm();
+    await waitFor(() => expect(screen.getByText('下单失败')).toBeTruthy());
     await settle(server, 'AddOrderNew', 1);
-    expect(screen.getByText('下单失败')).toBeTruthy();
     confirm();
     await settle(server, 'AddOrderNew', 2);
     await pause();
