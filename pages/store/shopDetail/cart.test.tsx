@@ -385,7 +385,10 @@ describe('checkout', () => {
     fireEvent.press(screen.getByTestId('checkout'));
     fireEvent.press(screen.getByTestId('checkout'));
     await waitFor(() => expect(currentRoute()).toBe('SureOrder'));
-    expect(server.calls('AddPreOrderNew')).toHaveLength(1);
+    // The confirmation asks its own quote once its address lookup has answered.
+    const opened = server.log.findIndex((l) => l.endpoint === 'UsefulAddressList');
+    const prechecks = server.log.slice(0, opened < 0 ? server.log.length : opened).filter((l) => l.endpoint === 'AddPreOrderNew');
+    expect(prechecks).toHaveLength(1);
   });
 
   it.each([
