@@ -5,8 +5,11 @@ import { amap } from './amap';
 import { coupons } from './coupons';
 import { home } from './home';
 import { orders } from './orders';
+import { profile } from './profile';
+import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
+import { upload } from './upload';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
 
@@ -18,6 +21,9 @@ export const modules: EndpointModule[] = [
   wechatApi,
   store,
   home,
+  upload,
+  profile,
+  service,
   address,
   storeList,
   orders,
