@@ -8,6 +8,14 @@ import type { DevServer } from '../devserver/server';
 import { expectTrue, type Journey } from './harness';
 import { openStoreFromHome } from './userPaths';
 
+async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > 10000) throw new Error(`not in time: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function text(locator: Locator): Promise<string> {
   return ((await locator.textContent()) ?? '').trim();
 }
@@ -65,6 +73,18 @@ export const journeys: Journey[] = [
       await page.getByText('河畔花园3号楼2单元501').waitFor();
       await reads(page.getByTestId('coupon-text'), '1张可用');
       await screenshot('checkout-sure-order');
+
+      // The address book offers the addresses in the store's range to choose.
+      await page.getByTestId('address-row').click();
+      await page.getByText('地址选择').waitFor();
+      await page.getByText('超出配送范围地址').waitFor();
+      const quotesBefore = server.calls('AddPreOrderNew').length;
+      await page.getByTestId('address-row-501').click();
+      await page.getByText('订单确认').waitFor();
+      await page.getByText('小羊  13812345678').waitFor();
+      await waitUntil(() => server.calls('AddPreOrderNew').length === quotesBefore + 1, 'a chosen address asks a quote');
+      expectTrue(fields(server, 'AddPreOrderNew')['add_id'] === '501', 'the quote carries the chosen address');
+      await reads(page.getByTestId('total-money'), '￥39.42');
 
       await page.getByTestId('coupon-row').click();
       await page.getByText('选择优惠券').waitFor();
