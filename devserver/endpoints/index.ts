@@ -2,7 +2,9 @@ import type { EndpointModule } from '../types';
 import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
+import { coupons } from './coupons';
 import { home } from './home';
+import { orders } from './orders';
 import { profile } from './profile';
 import { service } from './service';
 import { store } from './store';
@@ -26,4 +28,6 @@ export const modules: EndpointModule[] = [
   address,
   storeList,
   wallet,
+  orders,
+  coupons,
 ];
