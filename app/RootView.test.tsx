@@ -71,7 +71,9 @@ describe('built screens reached without their parameters, or with parameters of 
     id: '', storeInfo: { coordinates: 5, name: { toString: 1 }, address: [] }, goods: [null, { id: {} }], adList: [null, 3],
     adInfo: { logo: 5, item: {} }, that: { setZcOrlogin: 1 },
   };
-  const built = ROUTES.filter((r) => r.built && !['Welcome', 'Main'].includes(r.name)).map((r) => r.name);
+  // The cashier closes at once without the order it is to pay.
+  const closing = ['Pay'];
+  const built = ROUTES.filter((r) => r.built && !['Welcome', 'Main', ...closing].includes(r.name)).map((r) => r.name);
   const cases = built.flatMap((name) =>
     [
       ['no parameters', undefined],

@@ -4,7 +4,8 @@
 // schema, so a record of the wrong shape is treated as no parameters at all.
 import { z } from 'zod/mini';
 import { adRecord } from '../services/api/home';
-import { amount, cartLine, idValue, storeRecord } from '../services/api/store';
+import { couponChoiceList } from '../services/api/order';
+import { cartLine, idValue, storeRecord } from '../services/api/store';
 import type { LoginScreenHandle, MainTabParamList, RootStackParamList, RouteName } from './RootStackParamList';
 
 const fn = z.custom<() => void>((v) => typeof v === 'function');
@@ -31,14 +32,6 @@ export const routeParamSchemas = {
   ChangePhone: phoneBind,
   SettingPhone: phoneBind,
   ShopDetail: z.object({ id: idValue, goodId: z.optional(z.nullable(idValue)) }),
-  SureOrder: z.object({
-    storeInfo: storeRecord,
-    goods: z.array(cartLine),
-    boxMoney: amount,
-    canZT: z.union([z.number(), z.string(), z.boolean(), z.undefined()]),
-    agreementText: z.string(),
-    failBack: z.optional(fn),
-  }),
   StoreWay: z.object({
     storeInfo: z.looseObject({ coordinates: z.optional(z.nullable(z.string())), name: shown, address: shown }),
   }),
@@ -59,6 +52,14 @@ const jumpChecks: { [K in RouteName]?: z.ZodMiniType } = {
   Travel: z.optional(z.object({ title: z.optional(z.union([z.string(), z.number()])) })),
   Message: noParams,
   Feedback: noParams,
+  BalanceOfWithdrawal: z.looseObject({ money: z.optional(z.union([z.string(), z.number()])) }),
+  MoneyBinding: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
+  MoneyBindingNextPage: z.looseObject({ flag: z.optional(z.union([z.number(), z.string()])), data: z.optional(z.array(z.looseObject({}))) }),
+  MyBlog: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
+  NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
+  SureOrder: z.looseObject({ storeInfo: storeRecord, goods: z.array(cartLine) }),
+  Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
+  SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),
 };
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
