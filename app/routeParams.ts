@@ -5,7 +5,7 @@
 import { z } from 'zod/mini';
 import { adRecord } from '../services/api/home';
 import { couponChoiceList } from '../services/api/order';
-import { cartLine, idValue, storeRecord } from '../services/api/store';
+import { amount, cartLine, idValue, storeRecord } from '../services/api/store';
 import type { LoginScreenHandle, MainTabParamList, RootStackParamList, RouteName } from './RootStackParamList';
 
 const fn = z.custom<() => void>((v) => typeof v === 'function');
@@ -32,6 +32,15 @@ export const routeParamSchemas = {
   ChangePhone: phoneBind,
   SettingPhone: phoneBind,
   ShopDetail: z.object({ id: idValue, goodId: z.optional(z.nullable(idValue)) }),
+  // The store page's cart as handed over; a jump may carry the store and the lines alone.
+  SureOrder: z.object({
+    storeInfo: storeRecord,
+    goods: z.array(cartLine),
+    boxMoney: z._default(amount, 0),
+    canZT: z.union([z.number(), z.string(), z.boolean(), z.undefined()]),
+    agreementText: z._default(z.string(), ''),
+    failBack: z.optional(fn),
+  }),
   StoreWay: z.object({
     storeInfo: z.looseObject({ coordinates: z.optional(z.nullable(z.string())), name: shown, address: shown }),
   }),
@@ -57,7 +66,6 @@ const jumpChecks: { [K in RouteName]?: z.ZodMiniType } = {
   MoneyBindingNextPage: z.looseObject({ flag: z.optional(z.union([z.number(), z.string()])), data: z.optional(z.array(z.looseObject({}))) }),
   MyBlog: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
   NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
-  SureOrder: z.looseObject({ storeInfo: storeRecord, goods: z.array(cartLine) }),
   Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
   SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),
 };

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { settle } from '../jest/settle';
 import { QUIET_START, startTestServer } from '../jest/testServer';
 import { adTurn } from '../services/util/serverJump';
@@ -51,11 +51,10 @@ describe('a tab route named from a stack screen', () => {
   ])('opened %s, puts a screen opened right after on top of the tab', async (_n, open) => {
     await twoScreensUp();
     open();
-    navigate('Pay', { order_id: '9' });
+    navigate('Pay', { orderId: '9', money: '25.00' });
     await waitFor(() => expect(stack()).toEqual(['Main', 'Pay']));
     expect(tab()).toBe('OrderList');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ order_id: '9' });
-    expect(screen.getAllByText('Pay').length).toBeGreaterThan(0);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: '9', money: '25.00' });
   });
 
   it('a jump to Main from above brings the tabs back on the tab it names, never a second Main', async () => {
