@@ -6,6 +6,7 @@ import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
 import { ROUTE_NAMES } from './routeNames';
+import { withScreenBoundary } from './ScreenBoundary';
 import { Welcome } from './Welcome';
 
 type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>>;
@@ -32,6 +33,8 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   StoreMap: lazyScreen(() => import('../pages/store/StoreMap').then((m) => m.StoreMap)),
   MyFavorite: lazyScreen(() => import('../pages/store/MyFavorite').then((m) => m.MyFavorite)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  SelectCoupon: lazyScreen(() => import('../pages/order/SelectCoupon').then((m) => m.SelectCoupon)),
+  Pay: lazyScreen(() => import('../pages/order/Pay').then((m) => m.Pay)),
   UserInfo: lazyScreen(() => import('../pages/account/UserInfo').then((m) => m.UserInfo)),
   ModifyName: lazyScreen(() => import('../pages/account/ModifyName').then((m) => m.ModifyName)),
   Setting: lazyScreen(() => import('../pages/account/Setting').then((m) => m.Setting)),
@@ -57,6 +60,8 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
 export interface RouteEntry {
   name: RouteName;
   component: ComponentType<never>;
+  /** False while the route shows the plain page of a screen not built yet. */
+  built: boolean;
 }
 
 /** Loads every screen's code; tests draw each screen at once this way. */
@@ -66,8 +71,9 @@ export async function preloadScreens(): Promise<void> {
   );
 }
 
-/** The route table, in table order. */
+/** The route table, in table order; each screen stands in a boundary of its own. */
 export const ROUTES: readonly RouteEntry[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: (screens[name] ?? placeholder(name)) as ComponentType<never>,
+  component: withScreenBoundary((screens[name] ?? placeholder(name)) as ComponentType<object>) as ComponentType<never>,
+  built: screens[name] !== undefined,
 }));

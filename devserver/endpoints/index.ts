@@ -5,6 +5,8 @@ import { amap } from './amap';
 import { exchange } from './exchange';
 import { home } from './home';
 import { invitation } from './invitation';
+import { coupons } from './coupons';
+import { orders } from './orders';
 import { profile } from './profile';
 import { service } from './service';
 import { store } from './store';
@@ -30,4 +32,6 @@ export const modules: EndpointModule[] = [
   wallet,
   exchange,
   invitation,
+  orders,
+  coupons,
 ];

@@ -50,8 +50,8 @@ describe('InvitationActivity', () => {
     fireEvent.press(screen.getByText('立即邀请'));
     await waitFor(() => expect(shares()).toHaveLength(1));
     expect(fieldsOf(handle.server, 'activityShare')).toEqual([[['user_id', '1001'], ['token', 'tok-1001-sample']]]);
-    const card = (shares()[0] as { card: Record<string, unknown> }).card;
-    expect(card).toMatchObject({
+    const request = shares()[0];
+    expect(request?.kind === 'share' ? request.card : null).toMatchObject({
       title: '小羊送你一份见面礼',
       description: '注册Tormelle，领新人卡券',
       thumbImage: `${handle.server.url}/images/banner_invite.png`,

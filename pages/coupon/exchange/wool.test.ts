@@ -74,7 +74,7 @@ describe('the exchange count', () => {
 });
 
 describe('an exchange record', () => {
-  const at = (coupons_type: unknown, store_id: unknown, state: unknown = 2) => ({ coupons_type, store_id, state, type_id: 'c9' });
+  const at = (coupons_type: number | string, store_id: number | string, state: number | string = 2) => ({ coupons_type, store_id, state, type_id: 'c9' });
   it.each([
     [at(0, 0), '通用满减券', '去使用', { name: 'MyCardUseManJian', params: { id: 'c9' } }],
     [at('0', 4), '专享满减券', '去使用', { name: 'MyCardUseManJian', params: { id: 'c9' } }],
@@ -95,7 +95,7 @@ describe('an exchange record', () => {
 });
 
 describe('the invitation tiers', () => {
-  const tier = (isshow: unknown, status_msg: unknown = 0) => ({ isshow, status_msg, tiaojian: 0, buynum: '', buyprice: '', list: [] });
+  const tier = (isshow: number | string, status_msg: number | string = 0) => ({ isshow, status_msg, tiaojian: 0, buynum: '', buyprice: '', list: [] });
 
   it('numbers the shown tiers by their place in the list, and locks those not reached', () => {
     const shown = shownTiers({ peoplenum: '2', list: [tier(1), tier(0), tier('1'), tier(1)] });
