@@ -5,6 +5,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, ok, pageOf, paged } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
+import { couponsOf, type DevCoupon } from './coupons';
 import { authenticate, type DevUser } from './users';
 
 type Rec = Record<string, unknown>;
@@ -38,12 +39,11 @@ interface ExchangeSlice {
   types: Rec[];
   log: DevExchange[];
   nextId: number;
-  issued: number;
 }
 
 function load(fixtures: Fixtures): ExchangeSlice {
   const raw = (fixtures['couponTemplates'] ?? {}) as { templates?: DevTemplate[]; types?: Rec[] };
-  return { templates: structuredClone(raw.templates ?? []), types: structuredClone(raw.types ?? []), log: [], nextId: 1, issued: 0 };
+  return { templates: structuredClone(raw.templates ?? []), types: structuredClone(raw.types ?? []), log: [], nextId: 1 };
 }
 
 export function exchangeOf(state: DevState): ExchangeSlice {
@@ -87,16 +87,42 @@ function stamp(d: Date): { day: string; time: string } {
   return { day, time: `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` };
 }
 
-/** Issues one coupon of `template` to `user`; answers the held coupon's id. */
-function issueCoupon(state: DevState, _user: DevUser, _template: DevTemplate): string {
-  const s = exchangeOf(state);
-  s.issued += 1;
-  return String(8000 + s.issued);
+/** Issues one coupon of `template` to `user` among the coupons they hold; answers its id. */
+function issueCoupon(state: DevState, user: DevUser, template: DevTemplate): string {
+  const held = couponsOf(state);
+  const id = String(held.nextId++);
+  const t = template as DevTemplate & Record<string, unknown>;
+  const coupon: DevCoupon = {
+    id,
+    user_id: user.id,
+    coupons_type: template.coupons_type,
+    store_id: template.store_id,
+    name: template.name,
+    full: String(t['full'] ?? ''),
+    reduction: String(t['reduce'] ?? ''),
+    reduce: String(t['reduce'] ?? ''),
+    replacement_amount: String(t['replacement_amount'] ?? ''),
+    coupontypename: String(t['coupontypename'] ?? ''),
+    instruction: String(t['instruction'] ?? ''),
+    foot_msg: String(t['foot_msg'] ?? ''),
+    max_use: t['max_use'] ?? 0,
+    get_msg: '羊毛兑换',
+    sign: `DH${id}${String(template.id).padStart(4, '0')}`,
+    img: template.sign.split('{server}').join(''),
+    use_type: String(t['use_type'] ?? ''),
+    use_msg: String(t['use_msg'] ?? ''),
+    start_time: String(t['start_time'] ?? ''),
+    end_time: String(t['end_time'] ?? ''),
+    state: 1,
+  };
+  held.held.push(coupon);
+  return id;
 }
 
-/** The held coupon's state: 1 used, 2 issued and unused, 3 expired. */
-function heldState(_state: DevState, _exchange: DevExchange): number {
-  return 2;
+/** The held coupon's state as the records name it: 1 used, 2 issued and unused. */
+function heldState(state: DevState, exchange: DevExchange): number {
+  const coupon = couponsOf(state).held.find((c) => c.id === exchange.type_id);
+  return coupon && coupon.state !== 1 ? 1 : 2;
 }
 
 function DhCoupons(req: ApiRequest, state: DevState) {

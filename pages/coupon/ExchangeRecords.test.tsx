@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { couponsOf, heldCoupons } from '../../devserver/endpoints/coupons';
 import { exchangeOf, type DevExchange, type DevTemplate } from '../../devserver/endpoints/exchange';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { freshProcessEachTest } from '../account/accountTestKit';
@@ -88,6 +89,17 @@ describe('ExchangeRecords', () => {
     await until(handle.server, () => pages().length === 2);
     await waitFor(() => expect(rowCount()).toBe(40));
     expect(pages()).toEqual(['1', '2']);
+  });
+
+  it('shows a used coupon without buttons; its row still opens the detail', async () => {
+    seed(1, [101]);
+    couponsOf(handle.server.state).held.push({ ...heldCoupons(handle.server.state, '1001')[0]!, id: '7000', state: 2 });
+    await openRecords();
+    await waitFor(() => expect(screen.getByText('已使用')).toBeTruthy());
+    expect(screen.queryByTestId('record-use-0')).toBeNull();
+    expect(screen.queryByText('客服')).toBeNull();
+    fireEvent.press(screen.getByTestId('record-0'));
+    expect(currentRoute()).toEqual({ name: 'MyCardDetail', params: { id: '7000', useType: '1' } });
   });
 
   it('shows the empty view for no records, and opens the coupon centre from the title bar', async () => {

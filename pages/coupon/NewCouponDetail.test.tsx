@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { heldCoupons } from '../../devserver/endpoints/coupons';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { freshProcessEachTest } from '../account/accountTestKit';
 import { NativeAlert, type AlertButton } from '../../services/platform/alert';
@@ -109,6 +110,7 @@ describe('NewCouponDetail', () => {
     expect(shown(dialogs[0]!)).toEqual(['恭喜您兑换成功', '本次兑换 使用：26.4kg羊毛 剩余：97kg羊毛']);
     expect(dialogs[0]!.buttons.map((b) => b.text)).toEqual(['再看看', '查看记录']);
     expect(woolOf(handle.server)).toBe(123456 - 3 * 8800);
+    expect(heldCoupons(handle.server.state, '1001').filter((c) => c.name === '草原羊奶片 一盒')).toHaveLength(3);
     expect(screen.queryByTestId('exchange-sheet')).toBeNull();
 
     // The count stays 3 for the second exchange; its remainder counts both.
