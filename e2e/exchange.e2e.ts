@@ -24,19 +24,20 @@ export const journeys: Journey[] = [
       await page.getByText('兑换商店', { exact: true }).waitFor();
       await page.getByText('123456g').waitFor();
       await page.getByText('≈123.456kg').waitFor();
-      await page.getByText('精选羊肉卷 500g 兑换券').waitFor();
+      const grid = page.getByTestId('exchange-grid');
+      await grid.getByText('精选羊肉卷 500g 兑换券').waitFor();
 
       await page.getByText('外卖优惠券').click();
       await page.getByText('通用', { exact: true }).click();
-      await page.getByText('羊杂汤兑换券').waitFor();
-      await page.getByText('精选羊肉卷 500g 兑换券').waitFor({ state: 'detached' });
+      await grid.getByText('羊杂汤兑换券').waitFor();
+      await grid.getByText('精选羊肉卷 500g 兑换券').waitFor({ state: 'detached' });
       expectTrue(
         fieldsOf(server, 'CouponsList').endsWith('[["coupons_type","1"],["store_id","2"],["coupontype_id",""]]]'),
         `the filter asked for: ${fieldsOf(server, 'CouponsList')}`,
       );
       await screenshot('exchange-shop-general');
 
-      await page.getByText('满50减10元 全场通用优惠券').click();
+      await grid.getByText('满50减10元 全场通用优惠券').click();
       await page.getByText('卡券详情').first().waitFor();
       await page.getByText('现有游戏积分123.456kg羊毛').waitFor();
       await page.getByText('立即兑换').click();
@@ -52,9 +53,10 @@ export const journeys: Journey[] = [
       await page.getByText('查看记录').click();
 
       await page.getByText('兑换记录', { exact: true }).last().waitFor();
-      expectTrue((await page.getByText('满50减10元 全场通用优惠券').count()) >= 2, 'both exchanged coupons are listed');
-      await page.getByText('卡券已发放').first().waitFor();
-      await page.getByText('消耗5kg羊毛').first().waitFor();
+      const records = page.getByTestId('records-list');
+      await records.getByText('卡券已发放').first().waitFor();
+      expectTrue((await records.getByText('满50减10元 全场通用优惠券').count()) === 2, 'both exchanged coupons are listed');
+      await records.getByText('消耗5kg羊毛').first().waitFor();
       await screenshot('exchange-records');
       const held = heldCoupons(server.state, '1001').filter((c) => c.name === '满50减10元 全场通用优惠券');
       expectTrue(held.length === 2, `coupons held after the exchange: ${held.length}`);
@@ -89,9 +91,9 @@ export const journeys: Journey[] = [
       await page.goBack();
       await page.getByText('查看详情').click();
       await page.getByText('历史记录').waitFor();
-      await page.getByText('邀新卡券1').waitFor();
+      await page.getByText('邀新卡券1', { exact: true }).waitFor();
       await page.getByText('邀请好友记录').click();
-      await page.getByText('新朋友1').waitFor();
+      await page.getByText('新朋友1', { exact: true }).waitFor();
       await screenshot('invitation-history');
     },
   },
