@@ -65,7 +65,6 @@ const jumpChecks: { [K in RouteName]?: z.ZodMiniType } = {
   NewCouponDetail: z.looseObject({ cid: z.union([z.string(), z.number()]), allToolsNum: z.optional(z.union([z.number(), z.string()])) }),
   CouponDetail: z.looseObject({ cid: z.union([z.string(), z.number()]), allToolsNum: z.optional(z.union([z.number(), z.string()])) }),
   ExchangeRecords: noParams,
-  InvitationActivity: noParams,
   InvitationActivityHistory: z.optional(z.looseObject({ couponNum: z.optional(z.union([z.string(), z.number()])), friendNum: z.optional(z.union([z.string(), z.number()])) })),
   InvitationActivityDes: z.optional(z.looseObject({ des: z.optional(z.string()) })),
   BalanceOfWithdrawal: z.looseObject({ money: z.optional(z.union([z.string(), z.number()])) }),
