@@ -4,6 +4,7 @@ import type { CartLine, StoreRecord } from '../services/api/store';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
+import type { WebViewHandle } from '../services/platform/webView';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -83,6 +84,22 @@ export type GuideParams = { adList?: readonly string[] };
 /** The start-up ad and the whole seconds to show it. */
 export type FirstAdParams = { adInfo?: AdRecord; time?: number };
 
+/** The share poster; the caller's user id (the poster is always the signed-in user's). */
+export type QrCodeParams = { userId?: unknown };
+/** The sheep offer as the game page sent it, and the page's web view for the reply. */
+export type SleepPayParams = {
+  type?: unknown;
+  goods_id?: unknown;
+  scene_id?: unknown;
+  userid?: unknown;
+  price?: unknown;
+  sheepNum?: unknown;
+  webView?: WebViewHandle;
+  path?: string;
+};
+/** The game assets as the game page reported them, and the page's web view for the reply. */
+export type AssetTransferParams = { money?: unknown; userid?: unknown; webView?: WebViewHandle; path?: string };
+
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
@@ -112,7 +129,7 @@ export type RootStackParamList = {
   MyFavorite: undefined;
   Feedback: AnyParams;
   ShopDetail: ShopDetailParams;
-  Game: AnyParams;
+  Game: undefined;
   Refund: AnyParams;
   OrderDetails: AnyParams;
   EvaluateOrder: AnyParams;
@@ -131,17 +148,17 @@ export type RootStackParamList = {
   Card: AnyParams;
   StoreList: undefined;
   SelfMap: AnyParams;
-  SleepPay: AnyParams;
-  QrCode: AnyParams;
+  SleepPay: SleepPayParams | undefined;
+  QrCode: QrCodeParams | undefined;
   BalanceOfWithdrawal: AnyParams;
-  AssetTransfer: AnyParams;
+  AssetTransfer: AssetTransferParams | undefined;
   ForgetPwd: ForgetPwdParams | undefined;
   NameAuthentication: AnyParams;
   MoneyBinding: AnyParams;
   MyBlog: AnyParams;
   SetPwdOrCode: SetPwdOrCodeParams | undefined;
   MoneyBindingNextPage: AnyParams;
-  JumpPayView: AnyParams;
+  JumpPayView: undefined;
   PayMessage: AnyParams;
 };
 

@@ -26,6 +26,11 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
   StoreWay: lazyScreen(() => import('../pages/store/StoreWay').then((m) => m.StoreWay)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  Game: lazyScreen(() => import('../pages/ranch/Game').then((m) => m.Game)),
+  SleepPay: lazyScreen(() => import('../pages/ranch/SleepPay').then((m) => m.SleepPay)),
+  JumpPayView: lazyScreen(() => import('../pages/ranch/JumpPayView').then((m) => m.JumpPayView)),
+  QrCode: lazyScreen(() => import('../pages/ranch/QrCode').then((m) => m.QrCode)),
+  AssetTransfer: lazyScreen(() => import('../pages/ranch/AssetTransfer').then((m) => m.AssetTransfer)),
 };
 
 export interface RouteEntry {

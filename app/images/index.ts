@@ -35,4 +35,8 @@ export const Images = {
   icon_hot: require('./icon_hot.png'),
   icon_right_gray: require('./icon_right_gray.png'),
   btn_close: require('./btn_close.png'),
+  btn_back_white: require('./btn_back_white.png'),
+  checked: require('./checked.png'),
+  unchecked: require('./unchecked.png'),
+  bc89: require('./bc89.png'),
 } as const;

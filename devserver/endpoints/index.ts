@@ -3,6 +3,7 @@ import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
 import { home } from './home';
+import { ranch } from './ranch';
 import { store } from './store';
 import { storeList } from './storeList';
 import { users } from './users';
@@ -18,4 +19,5 @@ export const modules: EndpointModule[] = [
   home,
   address,
   storeList,
+  ranch,
 ];
