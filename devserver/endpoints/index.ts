@@ -4,8 +4,11 @@ import { address } from './address';
 import { amap } from './amap';
 import { home } from './home';
 import { ranch } from './ranch';
+import { profile } from './profile';
+import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
+import { upload } from './upload';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
 
@@ -17,6 +20,9 @@ export const modules: EndpointModule[] = [
   wechatApi,
   store,
   home,
+  upload,
+  profile,
+  service,
   address,
   storeList,
   ranch,
