@@ -181,7 +181,7 @@ function CreatePoster(req: ApiRequest, state: DevState) {
   if (!user) return notSignedIn();
   const base = baseOf(req);
   const code = inviteCode(user);
-  const download = `${base}/public/download.html?channel=poster&invite_code=${code}`;
+  const download = `${base}/public/download/download.html?channel=poster&invite_code=${code}`;
   return {
     code: 0,
     msg: 'success',

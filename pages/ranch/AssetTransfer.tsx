@@ -42,7 +42,8 @@ export function AssetTransfer({ route, navigation }: ScreenProps<'AssetTransfer'
     const r = await convUserWallet(amount, code);
     sending.current = false;
     if (r.ok && isRefusal(r.answer)) {
-      NativeAlert.alert('', refusalText(r.answer));
+      // A refusal without its text still says it failed.
+      NativeAlert.alert('', refusalText(r.answer) || TRANSFER_FAILED);
     } else if (r.ok) {
       if (navigation.canGoBack()) navigation.goBack();
       NativeAlert.alert('', TRANSFER_DONE);
