@@ -20,6 +20,7 @@ import { qrMatrix } from './qrMatrix';
 export const GAME_PREFIX = '/game/';
 export const RANCH_ALIPAY_NOTIFY = '/ranch/alipay/notify';
 const QR_PATH = '/ranch/qrcode.png';
+const POSTER_PATH = '/ranch/poster.png';
 const GAME_DIR = join(__dirname, '..', 'pages', 'game');
 
 /** A user holds at most this many sheep. */
@@ -187,7 +188,7 @@ function CreatePoster(req: ApiRequest, state: DevState) {
     msg: 'success',
     data: {
       data: {
-        poster_url: `${base}/images/banner_invite.png`,
+        poster_url: `${base}${POSTER_PATH}`,
         qrcode_url: `${base}${QR_PATH}?text=${encodeURIComponent(download)}`,
         download_url: download,
         invite_code: code,
@@ -280,6 +281,42 @@ const qrRoute: RouteHandler = (req, res, url) => {
   return true;
 };
 
+/** A sample poster: sky, a green hill and a small flock. */
+function drawPoster(): Buffer {
+  const width = 375;
+  const height = 600;
+  const rgb = new Uint8Array(width * height * 3);
+  const sheep = [
+    [90, 430, 26],
+    [170, 455, 30],
+    [260, 425, 24],
+    [310, 470, 20],
+  ];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const hill = y > 360 + 40 * Math.sin(x / 70);
+      let c = hill ? [86 + y / 20, 176, 88] : [126 + y / 8, 206, 229];
+      for (const [cx = 0, cy = 0, r = 0] of sheep) {
+        const d = Math.hypot(x - cx, y - cy);
+        if (d < r) c = [250, 250, 250];
+        else if (Math.hypot(x - cx - r, y - cy + r / 3) < r / 2.6) c = [60, 60, 60];
+      }
+      rgb.set(c.map((v) => Math.min(255, Math.round(v))), (y * width + x) * 3);
+    }
+  }
+  return encodePng(width, height, rgb);
+}
+
+let poster: Buffer | null = null;
+
+const posterRoute: RouteHandler = (req, res, url) => {
+  if (url.pathname !== POSTER_PATH || req.method !== 'GET') return false;
+  poster ??= drawPoster();
+  res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'image/png' });
+  res.end(poster);
+  return true;
+};
+
 function plain(res: ServerResponse, body: string): true {
   res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/plain; charset=utf-8' });
   res.end(body);
@@ -300,6 +337,7 @@ export const ranch: EndpointModule = {
   routes: {
     [GAME_PREFIX]: gameRoute,
     [QR_PATH]: qrRoute,
+    [POSTER_PATH]: posterRoute,
     [RANCH_ALIPAY_NOTIFY]: alipayNotify,
   },
 };
