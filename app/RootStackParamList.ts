@@ -5,6 +5,7 @@ import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
 import type { WebViewHandle } from '../services/platform/webView';
+import type { BoundAccount } from '../services/api/wallet';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -90,6 +91,13 @@ export type GuideParams = { adList?: readonly string[] };
 /** The start-up ad and the whole seconds to show it. */
 export type FirstAdParams = { adInfo?: AdRecord; time?: number };
 
+/** The balance withdrawal: `money` is the balance text the caller shows, the amount's bound. */
+export type BalanceOfWithdrawalParams = { money?: string | number };
+/** Handed over by the caller and not read. */
+export type UserIdParams = { userId?: string | number };
+/** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
+export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
+
 /** The share poster; the caller's user id (the poster is always the signed-in user's). */
 export type QrCodeParams = { userId?: unknown };
 /** The sheep offer as the game page sent it, and the page's web view for the reply. */
@@ -156,16 +164,16 @@ export type RootStackParamList = {
   SelfMap: AnyParams;
   SleepPay: SleepPayParams | undefined;
   QrCode: QrCodeParams | undefined;
-  BalanceOfWithdrawal: AnyParams;
+  BalanceOfWithdrawal: BalanceOfWithdrawalParams | undefined;
   AssetTransfer: AssetTransferParams | undefined;
   ForgetPwd: ForgetPwdParams | undefined;
-  NameAuthentication: AnyParams;
-  MoneyBinding: AnyParams;
-  MyBlog: AnyParams;
+  NameAuthentication: UserIdParams | undefined;
+  MoneyBinding: UserIdParams | undefined;
+  MyBlog: UserIdParams | undefined;
   SetPwdOrCode: SetPwdOrCodeParams | undefined;
-  MoneyBindingNextPage: AnyParams;
+  MoneyBindingNextPage: MoneyBindingNextPageParams | undefined;
   JumpPayView: undefined;
-  PayMessage: AnyParams;
+  PayMessage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

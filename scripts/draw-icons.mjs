@@ -284,7 +284,7 @@ const locateButton = (x, y) => {
   if (!inRoundRect(x, y, 0.02, 0.02, 0.98, 0.98, 0.15)) return null;
   return target(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white;
 };
-const pencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
+const editPencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
 const building = (x, y) => {
   if (!inRoundRect(x, y, 0.02, 0.2, 0.98, 0.8, 0.1)) return null;
   return hex('#f8ca42');
@@ -293,7 +293,7 @@ const addressIcons = {
   icon_address_order: pinShape(red),
   icon_location_mine: target(red),
   icon_addressDelete: trash,
-  icon_changeAddress: pencil(hex('#999999')),
+  icon_changeAddress: editPencil(hex('#999999')),
   icon_address_location: pinShape(hex('#999999')),
   btn_down: chevron(hex('#333333'), 0.25, 0.38, 0.5, 0.63, 0.75, 0.38),
   icon_map_center: pinShape(red),
@@ -308,9 +308,8 @@ for (const [name, shade] of Object.entries(addressIcons)) {
 }
 console.log(`drew ${Object.keys(addressIcons).length} address and store-list icons`);
 
-// ---- ranch: white back arrow on coloured bars, the agreement tick, the save mark ----
+// ---- ranch: the agreement tick, the save mark ----
 {
-  const backWhite = (x, y) => (nearSeg(x, y, 0.65, 0.15, 0.3, 0.5, 0.06) || nearSeg(x, y, 0.3, 0.5, 0.65, 0.85, 0.06) ? hex('#ffffff') : null);
   const tickOn = (x, y) => {
     if (!inRoundRect(x, y, 0.06, 0.06, 0.94, 0.94, 0.14)) return null;
     return nearSeg(x, y, 0.27, 0.52, 0.44, 0.68, 0.06) || nearSeg(x, y, 0.44, 0.68, 0.74, 0.35, 0.06) ? hex('#ffffff') : hex('#FF4545');
@@ -320,7 +319,7 @@ console.log(`drew ${Object.keys(addressIcons).length} address and store-list ico
   const saveMark = (x, y) =>
     nearSeg(x, y, 0.5, 0.12, 0.5, 0.62, 0.06) || nearSeg(x, y, 0.3, 0.44, 0.5, 0.64, 0.06) || nearSeg(x, y, 0.7, 0.44, 0.5, 0.64, 0.06) ||
     inRect(x, y, 0.14, 0.8, 0.86, 0.88) ? hex('#666666') : null;
-  const ranchIcons = { btn_back_white: backWhite, checked: tickOn, unchecked: tickOff, bc89: saveMark };
+  const ranchIcons = { checked: tickOn, unchecked: tickOff, bc89: saveMark };
   for (const [name, shade] of Object.entries(ranchIcons)) {
     writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
   }

@@ -3,19 +3,19 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../services/Colors';
 
-/** A screen's frame: dark status-bar content on white (or `statusBar`), then the content. */
-export function Screen({
-  children,
-  background = Colors.white,
-  statusBar = Colors.white,
-}: {
+interface Props {
   children: ReactNode;
   background?: string;
-  statusBar?: string;
-}) {
+  /** A coloured status-bar strip with light content, for a screen whose title bar has that colour. */
+  barColor?: string;
+}
+
+/** A screen's frame: dark status-bar content on white (or light on `barColor`), then the content. */
+export function Screen({ children, background = Colors.white, barColor }: Props) {
+  const top = barColor ?? Colors.white;
   return (
-    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: statusBar }]}>
-      <StatusBar barStyle="dark-content" backgroundColor={statusBar} />
+    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: top }]}>
+      <StatusBar barStyle={barColor === undefined ? 'dark-content' : 'light-content'} backgroundColor={top} />
       <View style={[styles.fill, { backgroundColor: background }]}>{children}</View>
     </SafeAreaView>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
 import { scale } from '../services/scale';
@@ -11,15 +11,17 @@ interface Props {
   /** Replaces the default back action (closing the screen). */
   onBack?: () => void;
   right?: ReactNode;
-  /** A coloured bar: its colour, the title's, the back arrow's picture, and no separator line. */
-  tone?: { bar: string; title: string; back: ImageSourcePropType };
+  /** The bar's colour; with it the title and the back arrow turn white and the separator goes. */
+  color?: string;
+  /** Width of each side (the back button, the right-hand element), for a right-hand text wider than an icon. */
+  sideWidth?: number;
 }
 
 /**
  * The title bar every screen draws. While its screen has focus, the Android
  * back press is taken as a press of its back button.
  */
-export function TitleBar({ title = '', onBack, right, tone }: Props) {
+export function TitleBar({ title = '', onBack, right, color, sideWidth }: Props) {
   const navigation = useNavigation();
 
   const back = useCallback(() => {
@@ -30,14 +32,20 @@ export function TitleBar({ title = '', onBack, right, tone }: Props) {
   useBackPressWhileFocused(back);
 
   return (
-    <View style={[styles.bar, tone && { backgroundColor: tone.bar, borderBottomWidth: 0 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" onPress={back} style={styles.back}>
-        <Image source={tone?.back ?? Images.icon_back} style={styles.backIcon} />
+    <View style={[styles.bar, color !== undefined && { backgroundColor: color, borderBottomWidth: 0 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="title-bar-back"
+        onPress={back}
+        style={[styles.back, sideWidth !== undefined && { width: sideWidth }]}
+      >
+        <Image source={Images.icon_back} style={[styles.backIcon, color !== undefined && { tintColor: Colors.white }]} />
       </Pressable>
-      <Text style={[styles.title, tone && { color: tone.title }]} numberOfLines={1}>
+      <Text style={[styles.title, color !== undefined && { color: Colors.white }]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.right}>{right}</View>
+      <View style={[styles.right, sideWidth !== undefined && { width: sideWidth }]}>{right}</View>
     </View>
   );
 }

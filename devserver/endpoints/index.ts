@@ -10,6 +10,7 @@ import { store } from './store';
 import { storeList } from './storeList';
 import { upload } from './upload';
 import { users } from './users';
+import { wallet } from './wallet';
 import { wechatApi } from './wechatApi';
 
 /** Every module of the server; each adds its endpoints and routes. */
@@ -25,5 +26,6 @@ export const modules: EndpointModule[] = [
   service,
   address,
   storeList,
+  wallet,
   ranch,
 ];

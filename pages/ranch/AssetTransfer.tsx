@@ -3,7 +3,6 @@
 // the game page.
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { isRefusal, refusalText } from '../../services/api/account';
 import { convUserWallet } from '../../services/api/ranch';
@@ -16,7 +15,6 @@ import { replyToPage } from './bridge';
 import { digitsOnly, transferRefusal } from './assetTransfer/checks';
 
 const ORANGE = '#FFA524';
-const TONE = { bar: ORANGE, title: '#ffffff', back: Images.btn_back_white };
 
 export const TRANSFER_DONE = '提现成功';
 export const TRANSFER_FAILED = '提现失败';
@@ -54,8 +52,8 @@ export function AssetTransfer({ route, navigation }: ScreenProps<'AssetTransfer'
   }, [amount, code, navigation, params.path, params.webView]);
 
   return (
-    <Screen statusBar={ORANGE} background={Colors.v5}>
-      <TitleBar title="资产转至余额" tone={TONE} />
+    <Screen barColor={ORANGE} background={Colors.v5}>
+      <TitleBar title="资产转至余额" color={ORANGE} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text style={styles.money} testID="transfer-assets">

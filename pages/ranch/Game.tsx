@@ -4,7 +4,6 @@
 // them, while this screen stays below them with the same page.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { getGametokenByUid } from '../../services/api/ranch';
 import { webView, type WebViewHandle } from '../../services/platform/webView';
@@ -14,7 +13,6 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { gameAddress, readGameMessage } from './bridge';
 
 const BAR = '#7ecee5';
-const TONE = { bar: BAR, title: '#ffffff', back: Images.btn_back_white };
 
 export function Game({ navigation }: ScreenProps<'Game'>) {
   // Holds the user's game token: it goes to the web view only, never to a log or the screen.
@@ -47,8 +45,8 @@ export function Game({ navigation }: ScreenProps<'Game'>) {
   );
 
   return (
-    <Screen statusBar={BAR}>
-      <TitleBar title="Tormelle" tone={TONE} />
+    <Screen barColor={BAR}>
+      <TitleBar title="Tormelle" color={BAR} />
       {address !== '' ? (
         <webView.ChannelView ref={view} url={address} injectedJavaScript={webView.postMessageRedirect} onMessage={onMessage} />
       ) : null}

@@ -13,7 +13,6 @@ import { scale } from '../../services/scale';
 import { TitleBar } from '../../widgets/TitleBar';
 
 const EMPTY: PosterInfo = { poster_url: '', qrcode_url: '', download_url: '', invite_code: '' };
-const TONE = { bar: 'transparent', title: '#ffffff', back: Images.btn_back_white };
 
 export const COPIED = '复制成功!';
 export const SAVE_BY_SCREENSHOT = '请截图保存!';
@@ -52,7 +51,7 @@ export function QrCode() {
           <Image source={{ uri: poster.poster_url }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="poster-picture" />
         ) : null}
         <SafeAreaView edges={['top']}>
-          <TitleBar title="分享" tone={TONE} />
+          <TitleBar title="分享" color="transparent" />
         </SafeAreaView>
       </View>
       <View style={styles.strip}>

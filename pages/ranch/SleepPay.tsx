@@ -19,7 +19,6 @@ import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './s
 import { PayTypeRows, type PayType } from './sleepPay/PayTypeRows';
 
 const RED = '#FF4545';
-const TONE = { bar: RED, title: '#ffffff', back: Images.btn_back_white };
 
 export const AT_LIMIT = '您已购买10只，无法再次购买！';
 export const ACCEPT_AGREEMENT = '请先阅读并同意购买协议';
@@ -74,8 +73,8 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, quantity, ticked]);
 
   return (
-    <Screen statusBar={RED} background={Colors.v5}>
-      <TitleBar title={single ? '小绵羊' : '小羊群'} tone={TONE} />
+    <Screen barColor={RED} background={Colors.v5}>
+      <TitleBar title={single ? '小绵羊' : '小羊群'} color={RED} />
       <ScrollView>
         <View style={styles.panel}>
           <Text style={styles.amount} testID="sleep-pay-amount">
