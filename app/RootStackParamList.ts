@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CartLine, StoreRecord } from '../services/api/store';
+import type { CouponChoiceList } from '../services/api/order';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
@@ -47,6 +48,17 @@ export type SureOrderParams = {
   canZT: unknown;
   agreementText: string;
   failBack?: () => void;
+};
+/** The cashier of a placed order: its id and the amount to pay, shown and sent as received. */
+export type PayParams = { orderId?: string | number; money?: string | number };
+/** The coupon choice: `type` 1 coupons, anything else goods coupons; `callBack` gets the chosen id or "". */
+export type SelectCouponParams = {
+  type?: number | string;
+  couponlist?: CouponChoiceList;
+  selectId?: string | number;
+  goods?: CartLine[];
+  store_id?: string | number;
+  callBack?: (id: string) => void;
 };
 /**
  * The address book. `type` 1 manages, 2 picks a browsing position (a
@@ -147,10 +159,10 @@ export type RootStackParamList = {
   Refund: AnyParams;
   OrderDetails: AnyParams;
   EvaluateOrder: AnyParams;
-  Pay: AnyParams;
+  Pay: PayParams | undefined;
   PsPay: AnyParams;
   SureOrder: SureOrderParams;
-  SelectCoupon: AnyParams;
+  SelectCoupon: SelectCouponParams | undefined;
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: undefined;

@@ -32,6 +32,8 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   StoreMap: lazyScreen(() => import('../pages/store/StoreMap').then((m) => m.StoreMap)),
   MyFavorite: lazyScreen(() => import('../pages/store/MyFavorite').then((m) => m.MyFavorite)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  SelectCoupon: lazyScreen(() => import('../pages/order/SelectCoupon').then((m) => m.SelectCoupon)),
+  Pay: lazyScreen(() => import('../pages/order/Pay').then((m) => m.Pay)),
   UserInfo: lazyScreen(() => import('../pages/account/UserInfo').then((m) => m.UserInfo)),
   ModifyName: lazyScreen(() => import('../pages/account/ModifyName').then((m) => m.ModifyName)),
   Setting: lazyScreen(() => import('../pages/account/Setting').then((m) => m.Setting)),

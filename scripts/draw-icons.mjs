@@ -269,6 +269,29 @@ for (const [name, shade] of Object.entries(mineIcons)) {
 console.log(`drew ${Object.keys(mineIcons).length} account icons`);
 console.log(`drew ${Object.keys(storeIcons).length} store icons and ${Object.keys(sample).length} sample pictures`);
 
+// ---- cashier: the pay methods ----
+// WeChat Pay: two white speech bubbles on green. Alipay: a white "支"-like mark on blue.
+const wxIcon = (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+  const big = inCircle(x, y, 0.42, 0.44, 0.2) || inTri(x, y, 0.28, 0.56, 0.36, 0.62, 0.24, 0.7);
+  const small = inCircle(x, y, 0.62, 0.6, 0.15) || inTri(x, y, 0.7, 0.68, 0.76, 0.78, 0.64, 0.72);
+  const eyes = inCircle(x, y, 0.35, 0.42, 0.03) || inCircle(x, y, 0.48, 0.42, 0.03);
+  if (big && !eyes) return white;
+  if (small) return inCircle(x, y, 0.57, 0.58, 0.025) || inCircle(x, y, 0.67, 0.58, 0.025) ? hex('#09bb07') : white;
+  return hex('#09bb07');
+};
+const zfbIcon = (x, y) => {
+  if (!inRoundRect(x, y, 0.04, 0.04, 0.96, 0.96, 0.2)) return null;
+  const mark =
+    inRect(x, y, 0.26, 0.3, 0.74, 0.36) || inRect(x, y, 0.47, 0.2, 0.53, 0.5) || inRect(x, y, 0.22, 0.46, 0.78, 0.52) ||
+    nearSeg(x, y, 0.66, 0.52, 0.32, 0.8, 0.035) || nearSeg(x, y, 0.36, 0.58, 0.78, 0.8, 0.035);
+  return mark ? white : hex('#1677ff');
+};
+const payIcons = { icon_wx: wxIcon, icon_zfb: zfbIcon };
+for (const [name, shade] of Object.entries(payIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(payIcons).length} pay icons`);
 // ---- addresses, map picker and store list ----
 const pinShape = (col, hole = white) => (x, y) => {
   const head = inCircle(x, y, 0.5, 0.38, 0.3);

@@ -2,9 +2,11 @@ import type { EndpointModule } from '../types';
 import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
+import { coupons } from './coupons';
 import { home } from './home';
-import { ranch } from './ranch';
+import { orders } from './orders';
 import { profile } from './profile';
+import { ranch } from './ranch';
 import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
@@ -27,5 +29,8 @@ export const modules: EndpointModule[] = [
   address,
   storeList,
   wallet,
+  // Before orders: it hears the WeChat Pay reports of sheep purchases first.
   ranch,
+  orders,
+  coupons,
 ];

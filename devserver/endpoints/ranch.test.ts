@@ -1,6 +1,7 @@
 import { startTestServer } from '../../jest/testServer';
 import { convUserWallet, createPoster, gamePay, getGametokenByUid } from '../../services/api/ranch';
 import { resetSessionForTests, setSignedIn } from '../../services/Session';
+import { ordersOf } from './orders';
 import { assetsOf, centsOf, gameOrigin, RANCH_ALIPAY_NOTIFY } from './ranch';
 import { usersOf } from './users';
 
@@ -71,6 +72,24 @@ describe('the ranch on the server', () => {
     expect(await alipayPaid(single.answer.data)).toBe('success');
     expect(await alipayPaid(single.answer.data)).toBe('success');
     expect(sheep()).toBe(5);
+  });
+
+  it("a WeChat Pay report completes a sheep purchase, and still the orders' payments", async () => {
+    const bought = await gamePay({ goods_id: 12, num: 1, scene_id: 3, pay_type: 1 });
+    if (!bought.ok || typeof bought.answer.data === 'string') throw new Error('no WeChat fields');
+    const report = (prepayid: string) =>
+      fetch(`${handle.server.url}/wxapi/pay/notify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ prepayid }).toString(),
+      }).then((r) => r.text());
+    expect(await report(bought.answer.data.prepayid)).toBe('success');
+    expect(sheep()).toBe(8);
+    const payments = ordersOf(handle.server.state).payments;
+    payments.push({ id: '1', order_id: '', pay_type: 1, money: '1.00', ref: 'wx-order-1', paid: false });
+    expect(await report('wx-order-1')).toBe('success');
+    expect(payments.at(-1)?.paid).toBe(true);
+    expect(await report('wx-nothing')).toBe('fail');
   });
 
   it.each([

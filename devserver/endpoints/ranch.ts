@@ -14,6 +14,7 @@ import { fail, ok, refuse } from '../envelope';
 import { encodePng } from '../tiles/png';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures, type RouteHandler } from '../types';
 import { authenticate, usersOf, type DevUser } from './users';
+import { completePayment, WXPAY_NOTIFY } from './orders';
 import { readFormBody, sendJson } from './webService';
 import { qrMatrix } from './qrMatrix';
 
@@ -332,6 +333,20 @@ const alipayNotify: RouteHandler = async (req, res, url, state, logged) => {
   return plain(res, done ? 'success' : 'fail');
 };
 
+/**
+ * WeChat Pay reports every payment at one address: a sheep purchase is
+ * completed here, any other payment as the orders would (this route is heard
+ * first and reads the report, which no route after it could read again).
+ */
+const wechatNotify: RouteHandler = async (req, res, url, state, logged) => {
+  if (url.pathname !== WXPAY_NOTIFY || req.method !== 'POST') return false;
+  const fields = await readFormBody(req);
+  logged.fields = fields;
+  const prepayid = fields.find((f) => f.name === 'prepayid')?.value ?? '';
+  const done = completeGamePurchase(state, prepayid) || completePayment(state, prepayid);
+  return plain(res, done ? 'success' : 'fail');
+};
+
 export const ranch: EndpointModule = {
   endpoints: { GetGametokenByUid, gamePay, CreatePoster, convUserWallet },
   routes: {
@@ -339,6 +354,7 @@ export const ranch: EndpointModule = {
     [QR_PATH]: qrRoute,
     [POSTER_PATH]: posterRoute,
     [RANCH_ALIPAY_NOTIFY]: alipayNotify,
+    [WXPAY_NOTIFY]: wechatNotify,
   },
 };
 

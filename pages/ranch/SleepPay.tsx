@@ -8,15 +8,15 @@ import type { ScreenProps } from '../../app/RootStackParamList';
 import { gamePay } from '../../services/api/ranch';
 import { Colors } from '../../services/Colors';
 import { Loading } from '../../services/Loading';
+import { handOverPayment, type PayType } from '../../services/order/payHandOver';
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
-import { util } from '../../services/util';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { replyToPage } from './bridge';
 import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './sleepPay/offer';
-import { PayTypeRows, type PayType } from './sleepPay/PayTypeRows';
+import { PayTypeRows } from './sleepPay/PayTypeRows';
 
 const RED = '#FF4545';
 
@@ -64,11 +64,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
     Loading.showLoading();
     const r = await gamePay({ goods_id: field(params.goods_id), num: quantity, scene_id: field(params.scene_id), pay_type: type });
     Loading.dismissLoading();
-    if (r.ok) {
-      const data = r.answer.data;
-      if (type === 1 && typeof data !== 'string') await util.wxPay(data, paid);
-      else if (type === 2 && typeof data === 'string') await util.zfbPay(data, () => paid());
-    }
+    await handOverPayment(r, type, paid);
     paying.current = false;
   }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, quantity, ticked]);
 

@@ -4,7 +4,8 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult, type FieldValue } from '../HttpClient';
 import { Session } from '../Session';
-import { okCode, okEnvelope, refusal, textish } from './envelope';
+import { okCode, okEnvelope, refusal } from './envelope';
+import { payAnswer, type PayAnswer } from './order';
 
 const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 
@@ -17,19 +18,8 @@ export function getGametokenByUid(): Promise<CallResult<z.output<typeof gameUrlA
   return HttpClient.call({ method: 'POST', url: path('GetGametokenByUid'), data: session() }, gameUrlAnswer);
 }
 
-/** The WeChat payment fields of a pay answer; a number is taken as its text. */
-const weChatPayData = z.looseObject({
-  partnerid: textish,
-  prepayid: textish,
-  noncestr: textish,
-  timestamp: textish,
-  package: textish,
-  sign: textish,
-});
-
-/** `gamePay`: WeChat's payment fields (pay type 1) or Alipay's order string (pay type 2). */
-export const gamePayAnswer = z.object({ code: okCode, data: z.union([weChatPayData, z.string()]) });
-export type GamePayAnswer = z.output<typeof gamePayAnswer>;
+/** `gamePay` answers as every pay endpoint: WeChat's fields (pay type 1) or Alipay's order string (pay type 2). */
+export const gamePayAnswer = payAnswer;
 
 export interface GamePayFields {
   goods_id: FieldValue;
@@ -38,7 +28,7 @@ export interface GamePayFields {
   pay_type: number;
 }
 
-export function gamePay(f: GamePayFields): Promise<CallResult<GamePayAnswer>> {
+export function gamePay(f: GamePayFields): Promise<CallResult<PayAnswer>> {
   const { user_id, token } = session();
   const data = { goods_id: f.goods_id, num: f.num, user_id, token, scene_id: f.scene_id, pay_type: f.pay_type };
   return HttpClient.call({ method: 'POST', url: path('gamePay'), data }, gamePayAnswer);

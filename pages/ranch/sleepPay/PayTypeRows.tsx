@@ -2,9 +2,8 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { Images } from '../../../app/images';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
+import type { PayType } from '../../../services/order/payHandOver';
 import { CheckBox } from '../../../widgets/CheckBox';
-
-export type PayType = 1 | 2;
 
 const ROWS: ReadonlyArray<{ id: PayType; title: string; icon: ImageSourcePropType }> = [
   { id: 1, title: '微信', icon: Images.icon_wx },
