@@ -29,7 +29,9 @@ export const journeys: Journey[] = [
       const iframe = page.locator('iframe');
       const src = (await iframe.getAttribute('src')) ?? '';
       expectTrue(src.startsWith(appUrl.replace('127.0.0.1', 'localhost')) && src.endsWith('&plantform=1'), 'the game address is not the one handed out');
-      expectTrue(((await iframe.getAttribute('sandbox')) ?? '').includes('allow-scripts'), 'the game frame is not sandboxed');
+      // Another origin than the app's keeps its own origin in the sandbox; the app's window stays out of its reach.
+      const sandbox = ((await iframe.getAttribute('sandbox')) ?? '').split(' ');
+      expectTrue(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin') && !sandbox.some((f) => f.startsWith('allow-top-navigation')), `the game frame's sandbox is "${sandbox.join(' ')}"`);
       const shown = await page.locator('body').innerText();
       expectTrue(!shown.includes('gt-') && (await iframe.getAttribute('title')) === 'page', 'the game address shows on the screen');
       // Only the game frame is heard: a message of the app's own window opens nothing.
