@@ -1,5 +1,5 @@
 // The dark modules of a QR code for a text, from the encoder that the app's
-// QR renderer (react-native-qrcode-svg) brings along.
+// QR renderer also uses (a development dependency of the local server).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const encoder = require('qrcode/lib/core/qrcode') as {
   create(text: string, options?: { errorCorrectionLevel?: string }): { modules: { size: number; get(row: number, col: number): number | boolean } };
