@@ -81,4 +81,7 @@ export const Images = {
   icon_activity_yq_state_1: require('./icon_activity_yq_state_1.png'),
   icon_activity_yq_state_2: require('./icon_activity_yq_state_2.png'),
   icon_activity_yq_state_3: require('./icon_activity_yq_state_3.png'),
+  checked: require('./checked.png'),
+  unchecked: require('./unchecked.png'),
+  bc89: require('./bc89.png'),
 } as const;

@@ -8,6 +8,7 @@ import { invitation } from './invitation';
 import { coupons } from './coupons';
 import { orders } from './orders';
 import { profile } from './profile';
+import { ranch } from './ranch';
 import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
@@ -32,6 +33,8 @@ export const modules: EndpointModule[] = [
   wallet,
   exchange,
   invitation,
+  // Before orders: it hears the WeChat Pay reports of sheep purchases first.
+  ranch,
   orders,
   coupons,
 ];
