@@ -1,12 +1,14 @@
 // `npm run test:e2e`: builds the web export against a local API server,
 // serves both from one address, and drives the journeys in e2e/ in headless
-// Chromium at a phone viewport.
+// Chromium at a phone viewport. Before the journeys it checks that the
+// export's first bundle holds no screen off the start-up path.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import type { Journey } from '../e2e/harness';
+import { checkFirstBundle } from './firstBundle';
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -30,7 +32,8 @@ async function main(): Promise<number> {
   mkdirSync(artifacts, { recursive: true });
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
     console.log('Building the web export...');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+    // The source maps name the modules of each bundle for the first-bundle check.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', 'dist'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_URL: appUrl },
@@ -54,6 +57,16 @@ async function main(): Promise<number> {
   });
   let passed = 0;
   let failed = 0;
+  try {
+    const bundle = checkFirstBundle(join(root, 'dist'));
+    if (bundle.ok) passed++;
+    else failed++;
+    console.log(`  ${bundle.ok ? '✓' : '✗'} the first bundle holds only the start-up path`);
+    for (const line of bundle.lines) console.log(`      ${line}`);
+  } catch (error) {
+    failed++;
+    console.log(`  ✗ the first bundle holds only the start-up path\n      ${error instanceof Error ? error.message : String(error)}`);
+  }
   try {
     for (const { file, journey } of journeys) {
       // Each journey gets fresh sample data and a fresh browser profile.
