@@ -88,7 +88,9 @@ async function main(): Promise<void> {
     console.log('Bundle');
     bundleFigures(report);
     const dir = join(root, 'scripts', 'bench');
-    for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+    // BENCH_ONLY=store runs the benchmarks whose file name holds that text.
+    const only = process.env.BENCH_ONLY ?? '';
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && f.includes(only)).sort()) {
       const mod = (await import(join(dir, file))) as { bench: BenchModule };
       console.log(mod.bench.title);
       await mod.bench.measure(ctx);

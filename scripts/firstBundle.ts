@@ -103,12 +103,14 @@ export interface CheckResult {
 export function checkFirstBundle(dist: string): CheckResult {
   const bundle = readFirstBundle(dist);
   const allowed = new Set(START_UP_SCREENS);
-  const outside = [...bundle.screens.keys()].filter((s) => !allowed.has(s));
+  const found = SCREEN_NAMES.filter((s) => bundle.screens.has(s));
+  const outside = found.filter((s) => !allowed.has(s));
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const lines = [
     `first bundle: ${bundle.scripts.map((s) => basename(s)).join(', ')} (${kib(bundle.raw)}, ${kib(bundle.gzipped)} gzipped)`,
-    `screens in it: ${[...bundle.screens.keys()].join(', ') || 'none'}`,
+    `screens in it: ${found.join(', ') || 'none'}`,
   ];
+  if (bundle.shared.length > 0) lines.push(`shared pieces of pages/ in it: ${bundle.shared.join(', ')}`);
   for (const screen of outside) {
     lines.push(`${screen} is off the start-up path but in the first bundle: ${(bundle.screens.get(screen) ?? []).join(', ')}`);
   }

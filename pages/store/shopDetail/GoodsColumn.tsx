@@ -1,8 +1,8 @@
 // The goods column: a scroll view as tall as the computed layout, drawing only
 // the entries around its window, each at its computed position. A jump draws
-// the rows of its target first, in the same frame as the move, and the rows
-// beyond the edges once that frame is shown; scrolling by hand moves the
-// window before its margin runs out.
+// the rows of its target in the same frame as the move, and the rows beyond
+// the edges step by step once that frame is shown; scrolling by hand draws
+// the next steps before the margin runs out.
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Dimensions,
@@ -17,7 +17,7 @@ import {
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { GoodsRow, type GoodsActions } from './GoodsRow';
-import { covers, EntryKind, entryOf, itemLayout, reachableOffset, renderWindow, visibleRange, type EntryRange, type MenuLayout } from './menuLayout';
+import { covers, EntryKind, entryOf, growToward, itemLayout, reachableOffset, renderWindow, visibleRange, type EntryRange, type MenuLayout } from './menuLayout';
 import type { MenuCategory } from './menuModel';
 
 export const HEADER_LENGTH = scale(40);
@@ -41,9 +41,10 @@ interface Props {
 interface Drawn {
   layout: MenuLayout;
   range: EntryRange | null;
-  /** Drawn without the margins beyond the edges (right after a jump or a new menu). */
-  tight: boolean;
 }
+
+/** Entries added beyond each edge per step while the margins are drawn. */
+const GROW_STEP = 4;
 
 const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
   return (
@@ -67,29 +68,25 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-export function GoodsColumn({ goodsList, layout, actions, onVisible, style, ref }: Props) {
+function GoodsColumnView({ goodsList, layout, actions, onVisible, style, ref }: Props) {
   const scroll = useRef<ScrollView>(null);
   const top = useRef(0);
   // Until the column is laid out, the window's height stands for its own.
   const height = useRef(Dimensions.get('window').height);
   const pendingMove = useRef<number | null>(null);
-  const [drawn, setDrawn] = useState<Drawn>(() => ({ layout, range: renderWindow(layout, 0, height.current, 0), tight: true }));
+  const visible = (l: MenuLayout) => renderWindow(l, top.current, height.current, 0);
+  // The visible entries and one column height beyond each edge.
+  const wanted = (l: MenuLayout) => renderWindow(l, top.current, height.current, height.current);
+
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ layout, range: visible(layout) }));
   let current = drawn;
   if (drawn.layout !== layout) {
-    // A new menu: draw its window at once.
-    current = { layout, range: renderWindow(layout, top.current, height.current, 0), tight: true };
+    // A new menu: draw its visible entries at once.
+    current = { layout, range: visible(layout) };
     setDrawn(current);
   }
   const drawnRef = useRef(current);
   drawnRef.current = current;
-
-  // The margin beyond each edge is one column height.
-  const place = useCallback((tight: boolean, always = false) => {
-    const d = drawnRef.current;
-    const range = renderWindow(d.layout, top.current, height.current, tight ? 0 : height.current);
-    const same = d.range?.first === range?.first && d.range?.last === range?.last;
-    if (always || !same || d.tight !== tight) setDrawn({ layout: d.layout, range, tight });
-  }, []);
 
   useLayoutEffect(() => {
     const y = pendingMove.current;
@@ -98,14 +95,30 @@ export function GoodsColumn({ goodsList, layout, actions, onVisible, style, ref 
     scroll.current?.scrollTo({ x: 0, y, animated: false });
   });
 
+  // The margins are drawn a few entries at a time once the frame with the
+  // visible entries has been shown, so no single step holds up the screen;
+  // each step reads the latest position itself.
   useEffect(() => {
-    if (!current.tight) return;
-    return afterPaint(() => place(false));
-  }, [current, place]);
+    const want = wanted(current.layout);
+    if (current.range?.first === want?.first && current.range?.last === want?.last) return;
+    return afterPaint(() =>
+      setDrawn((d) => {
+        const range = growToward(d.range, wanted(d.layout), GROW_STEP);
+        return range === d.range ? d : { layout: d.layout, range };
+      }),
+    );
+  }, [current]);
 
   const report = useCallback(() => {
     onVisible(visibleRange(drawnRef.current.layout, top.current, height.current));
   }, [onVisible]);
+
+  /** Draws the visible entries now when the drawn ones miss some (or always, for a move). */
+  const showVisible = useCallback((always: boolean) => {
+    const d = drawnRef.current;
+    const range = renderWindow(d.layout, top.current, height.current, 0);
+    if (always || !covers(d.range, range)) setDrawn({ layout: d.layout, range });
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -114,36 +127,39 @@ export function GoodsColumn({ goodsList, layout, actions, onVisible, style, ref 
         const y = reachableOffset(drawnRef.current.layout, offset, height.current);
         top.current = y;
         pendingMove.current = y;
-        // Drawn again even when the window stays, so the move is made after the commit.
-        place(true, true);
+        // Drawn again even when the entries stay, so the move is made after the commit.
+        showVisible(true);
         report();
       },
     }),
-    [place, report],
+    [showVisible, report],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       top.current = e.nativeEvent.contentOffset.y;
       const d = drawnRef.current;
-      if (!covers(d.range, renderWindow(d.layout, top.current, height.current, height.current / 2))) place(false);
+      if (!covers(d.range, renderWindow(d.layout, top.current, height.current, 0))) showVisible(false);
+      else if (!covers(d.range, renderWindow(d.layout, top.current, height.current, height.current / 2))) {
+        // Half the margin used up: draw the next steps.
+        setDrawn({ layout: d.layout, range: d.range });
+      }
       report();
     },
-    [place, report],
+    [showVisible, report],
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const h = e.nativeEvent.layout.height;
-      // A hidden tab lays out at zero height: keep the window it had.
-      if (h <= 0 || h === height.current) {
-        report();
-        return;
+      // A hidden tab lays out at zero height: keep what it drew.
+      if (h > 0 && h !== height.current) {
+        height.current = h;
+        showVisible(false);
+        setDrawn((d) => ({ ...d }));
       }
-      height.current = h;
-      place(drawnRef.current.tight);
       report();
     },
-    [place, report],
+    [showVisible, report],
   );
 
   const entries: ReactNode[] = [];
@@ -187,6 +203,8 @@ export function GoodsColumn({ goodsList, layout, actions, onVisible, style, ref 
     </ScrollView>
   );
 }
+
+export const GoodsColumn = memo(GoodsColumnView);
 
 const styles = StyleSheet.create({
   entry: { position: 'absolute', left: 0, right: 0 },

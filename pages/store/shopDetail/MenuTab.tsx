@@ -3,7 +3,7 @@
 // its window, at positions that are computed, never measured; the selected
 // category follows the entries at its top edge.
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { CartBar } from './CartBar';
@@ -81,26 +81,15 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
   );
 
   const actions = useMemo<GoodsActions>(() => ({ add: ops.add, minus: ops.minus, open: ops.openGoodDetail }), [ops]);
-  const renderCategory = useCallback(
-    ({ item, index }: { item: MenuCategory; index: number }) => (
-      <CategoryRow category={item} index={index} selected={index === cell} onPress={cellAction} />
-    ),
-    [cell, cellAction],
-  );
-
   return (
     <View style={[styles.tab, visible ? null : styles.hidden]} testID="menu-tab">
       <View style={styles.columns}>
-        <FlatList
-          style={styles.catColumn}
-          data={goodsList}
-          keyExtractor={(_, k) => String(k)}
-          renderItem={renderCategory}
-          extraData={cell}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={16}
-          testID="category-column"
-        />
+        {/* A few dozen light rows, all drawn: a new selection redraws two of them. */}
+        <ScrollView style={styles.catColumn} showsVerticalScrollIndicator={false} testID="category-column">
+          {goodsList.map((category, k) => (
+            <CategoryRow key={String(k)} category={category} index={k} selected={k === cell} onPress={cellAction} />
+          ))}
+        </ScrollView>
         <GoodsColumn ref={column} style={styles.goodsColumn} goodsList={goodsList} layout={layout} actions={actions} onVisible={follow} />
       </View>
       <View style={styles.divider} />

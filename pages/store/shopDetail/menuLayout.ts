@@ -126,3 +126,14 @@ export function entryOf(layout: MenuLayout, index: number): { kind: EntryKind; c
   const kind = (layout.kinds[index] ?? EntryKind.End) as EntryKind;
   return { kind, c, i: kind === EntryKind.Row ? index - (layout.headers[c] ?? 0) - 1 : -1 };
 }
+
+/**
+ * One step from the drawn entries toward the wanted ones: at most `step`
+ * more beyond each edge, and none left outside the wanted ones.
+ */
+export function growToward(drawn: EntryRange | null, want: EntryRange | null, step: number): EntryRange | null {
+  if (!want || !drawn || drawn.last < want.first || drawn.first > want.last) return want;
+  const first = drawn.first <= want.first ? want.first : Math.max(want.first, drawn.first - step);
+  const last = drawn.last >= want.last ? want.last : Math.min(want.last, drawn.last + step);
+  return first === drawn.first && last === drawn.last ? drawn : { first, last };
+}
