@@ -9,6 +9,9 @@ const settings = readSettings(process.env);
 const signingCertificate = process.env.UPDATES_CODE_SIGNING_CERTIFICATE ?? '';
 const updatesOn = settings.updateServiceUrl !== '' && signingCertificate !== '';
 
+// Google Maps on Android draws only with the installation's API key (none by default).
+const googleMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
+
 const config: ExpoConfig = {
   name: 'Brimwell',
   slug: 'brimwell',
@@ -17,8 +20,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'brimwell',
   ios: { supportsTablet: false, bundleIdentifier: 'com.tormelle.brimwell' },
-  android: { package: 'com.tormelle.brimwell' },
-  web: { bundler: 'metro', output: 'single', name: 'Tormelle' },
+  android: {
+    package: 'com.tormelle.brimwell',
+    ...(googleMapsKey !== '' ? { config: { googleMaps: { apiKey: googleMapsKey } } } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Tormelle', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-location'],
   runtimeVersion: { policy: 'appVersion' },
   updates: updatesOn

@@ -2,6 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CartLine, StoreRecord } from '../services/api/store';
 import type { AdRecord } from '../services/api/home';
+import type { AddressPick, AddressRecord } from '../services/api/address';
+import type { MapPlace } from '../services/LocationService';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -38,6 +40,43 @@ export type SureOrderParams = {
   agreementText: string;
   failBack?: () => void;
 };
+/**
+ * The address book. `type` 1 manages, 2 picks a browsing position (a
+ * `LocationPick` or a saved address), 3 picks a delivery address inside the
+ * range of store `storeId` (always a saved `AddressRecord`). `callback` runs
+ * with the pick before the book goes back. Declared as a method so that a
+ * type-3 caller may pass a callback of `AddressRecord` alone.
+ */
+export type MyAddressParams = {
+  type?: number | string;
+  storeId?: string | number;
+  /** Passed by the store list; not read. */
+  address?: string;
+  callback?(pick: AddressPick): void;
+};
+
+/** The address editor: "新增地址" adds; another title edits the record given. */
+export type EditAddressParams = {
+  title?: string;
+  refresh?: () => void;
+  name?: unknown;
+  tel?: unknown;
+  address?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+  id?: unknown;
+  add_loc?: unknown;
+  citycode?: unknown;
+  detailAddress?: unknown;
+  area?: AddressRecord['area'];
+};
+
+/** The map place picker: where it starts, and who receives the chosen place. */
+export type MapSelectParams = {
+  location?: { latitude?: number | string; longitude?: number | string; cityCode?: number | string; cityName?: string };
+  callback?: (place: MapPlace) => void;
+};
+
 /** The guide's picture addresses, in order. */
 export type GuideParams = { adList?: readonly string[] };
 
@@ -58,9 +97,9 @@ export type RootStackParamList = {
   Customer: AnyParams;
   Travel: AnyParams;
   ChangePhone: PhoneBindParams | undefined;
-  MapSelect: AnyParams;
-  MyAddress: AnyParams;
-  EditAddress: AnyParams;
+  MapSelect: MapSelectParams | undefined;
+  MyAddress: MyAddressParams | undefined;
+  EditAddress: EditAddressParams | undefined;
   ModifyName: AnyParams;
   Exchange: AnyParams;
   CouponDetail: AnyParams;
@@ -70,7 +109,7 @@ export type RootStackParamList = {
   ExchangeRecords: AnyParams;
   MyCardUseShiWu: AnyParams;
   MyCardUseManJian: AnyParams;
-  MyFavorite: AnyParams;
+  MyFavorite: undefined;
   Feedback: AnyParams;
   ShopDetail: ShopDetailParams;
   Game: AnyParams;
@@ -83,14 +122,14 @@ export type RootStackParamList = {
   SelectCoupon: AnyParams;
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
-  StoreMap: AnyParams;
+  StoreMap: undefined;
   RefundInfo: AnyParams;
   UseCoupon: AnyParams;
   InvitationActivity: AnyParams;
   InvitationActivityHistory: AnyParams;
   InvitationActivityDes: AnyParams;
   Card: AnyParams;
-  StoreList: AnyParams;
+  StoreList: undefined;
   SelfMap: AnyParams;
   SleepPay: AnyParams;
   QrCode: AnyParams;

@@ -10,7 +10,7 @@ import { ToastComponent } from '../widgets/ToastComponent';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
 
-/** The navigation stack, then the loading overlay, then the toast overlay above it. */
+/** The navigation stack, then the loading overlay, the sheets and dialogs, and the toast above them all. */
 export function RootView() {
   const loadingRef = useCallback((handle: LoadingHandle | null) => {
     mLoadingComponentRef.current = handle;
@@ -26,9 +26,9 @@ export function RootView() {
           <AppNavigator />
         </NavigationContainer>
         <LoadingComponent ref={loadingRef} />
-        <ToastComponent ref={toastRef} />
         <serviceSheet.SheetHost />
         <NativeAlert.AlertHost />
+        <ToastComponent ref={toastRef} />
       </View>
     </SafeAreaProvider>
   );

@@ -6,4 +6,7 @@ import type { RouteName } from './RootStackParamList';
 
 export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   // One line per route, e.g.  ShopDetail: z.object({ id: z.union([z.string(), z.number()]) }),
+  MyAddress: z.looseObject({ type: z.optional(z.union([z.number(), z.string()])), storeId: z.optional(z.union([z.number(), z.string()])) }),
+  EditAddress: z.looseObject({ title: z.optional(z.string()) }),
+  MapSelect: z.looseObject({ location: z.optional(z.looseObject({})) }),
 };

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { modules } from './endpoints';
+import { serveTile } from './tiles/tileRoute';
 import type { ApiRequest, DevState, Fixtures, Handler, LoggedRequest, Override, ReceivedField, RouteHandler } from './types';
 
 const API_PATH = '/app/index.php';
@@ -149,12 +150,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   /** Answers with the override set for `endpoint`, if any; true when it did. */
-  async function answerOverride(req: IncomingMessage, res: ServerResponse, endpoint: string): Promise<boolean> {
-    let override = takeOverride(endpoint);
+  async function answerOverride(req: IncomingMessage, res: ServerResponse, taken: Override | undefined): Promise<boolean> {
+    let override = taken;
     if (override?.kind === 'delay') {
       const ms = override.ms;
+      const then = override.then;
       await new Promise((r) => setTimeout(r, ms));
-      override = undefined;
+      override = then;
     }
     if (!override) return false;
     switch (override.kind) {
@@ -171,6 +173,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       case 'drop':
         req.socket.destroy();
         break;
+      case 'hold':
+      case 'dropAfter':
+        // The endpoint answers first (API calls only).
+        return false;
     }
     return true;
   }
@@ -193,7 +199,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       headers: req.headers,
     };
     log.push(entry);
-    if (await answerOverride(req, res, url.pathname)) return true;
+    if (await answerOverride(req, res, takeOverride(url.pathname))) return true;
     for (const [, route] of matching) {
       if (await route(req, res, url, state, entry)) return true;
     }
@@ -213,7 +219,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const endpoint = query.find((f) => f.name === 'do')?.value ?? '';
     log.push({ method: req.method ?? '', url: req.url ?? '', endpoint, rawQuery, query, fields, headers: req.headers });
 
-    if (await answerOverride(req, res, endpoint)) return;
+    const override = takeOverride(endpoint);
+    if (await answerOverride(req, res, override)) return;
 
     const apiReq: ApiRequest = {
       method: req.method ?? 'GET',
@@ -229,7 +236,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, { code: 1004, msg: '接口不存在', data: [] });
       return;
     }
-    sendJson(res, await handler(apiReq, state));
+    const answer = await handler(apiReq, state);
+    if (override?.kind === 'dropAfter') {
+      req.socket.destroy();
+      return;
+    }
+    if (override?.kind === 'hold') await new Promise((r) => setTimeout(r, override.ms));
+    sendJson(res, answer);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -246,6 +259,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (await handleRoutes(req, res, url)) return;
     if (url.pathname.startsWith('/public/') && serveFile(res, PAGES_DIR, url.pathname)) return;
     if (url.pathname.startsWith('/images/') && serveFile(res, IMAGES_DIR, url.pathname.slice('/images/'.length))) return;
+    if (url.pathname.startsWith('/tiles/') && serveTile(res, url.pathname)) return;
     if (options.staticDir) {
       if (url.pathname !== '/' && serveFile(res, options.staticDir, url.pathname)) return;
       if (serveFile(res, options.staticDir, 'index.html')) return;

@@ -42,7 +42,12 @@ export type Override =
   | { kind: 'code'; code: number | string; msg?: string; message?: string; data?: unknown }
   | { kind: 'raw'; body: string }
   | { kind: 'drop' }
-  | { kind: 'delay'; ms: number };
+  /** Waits, then answers as usual, or with `then` when given. */
+  | { kind: 'delay'; ms: number; then?: Override }
+  // API endpoints only: the endpoint does its work at once, and its answer is
+  // held back for `ms` (`hold`) or never sent, the connection dropped (`dropAfter`).
+  | { kind: 'hold'; ms: number }
+  | { kind: 'dropAfter' };
 
 export interface Fixtures {
   [file: string]: unknown;

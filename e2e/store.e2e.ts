@@ -2,9 +2,10 @@
 // jumps, the checkout hand-over, a closed store, evaluations, details and
 // the directions.
 import type { Locator, Page } from 'playwright-core';
+import { cartOf, findStore } from '../devserver/endpoints/store';
 import type { DevServer } from '../devserver/server';
 import { expectTrue, type Journey } from './harness';
-import { openStoreFromHome } from './userPaths';
+import { leadCarouselTo, openStoreFromHome, returningUser, tapFirstCarouselPicture } from './userPaths';
 
 async function start(page: Page, server: DevServer, appUrl: string, storeId: string): Promise<void> {
   await openStoreFromHome(page, server, appUrl, storeId);
@@ -12,7 +13,7 @@ async function start(page: Page, server: DevServer, appUrl: string, storeId: str
 }
 
 async function text(locator: Locator): Promise<string> {
-  return ((await locator.textContent()) ?? '').trim();
+  return (await locator.innerText()).trim();
 }
 
 /** Waits until an element reads a text (the server's answer has been applied). */
@@ -50,7 +51,7 @@ export const journeys: Journey[] = [
       await reads(total, '￥19.71');
       await reads(checkout, '差0.29元起送');
       expectTrue(fields(server, 'AddCar')['good_id'] === '101' && fields(server, 'AddCar')['num'] === '1', 'AddCar of 101 × 1 expected');
-      expectTrue((await page.getByTestId('goods-101-1-0-q-count').textContent()) === '1', 'both entries of a hot seller show its units');
+      expectTrue((await page.getByTestId('goods-101-1-0-q-count').innerText()) === '1', 'both entries of a hot seller show its units');
       await screenshot('store-menu-one-goods');
 
       // The goods sheet: 羊肉串 starts at 3 units.
@@ -82,6 +83,49 @@ export const journeys: Journey[] = [
       expectTrue((await cart.locator('[data-testid^="cart-line-"]').count()) === 0, 'the emptied cart shows no lines');
       expectTrue(server.calls('DelCar').length === 1, 'one DelCar expected');
       await screenshot('store-cart-cleared');
+    },
+  },
+  {
+    name: 'a user presses + three times quickly with the keyboard, the answers come back newest first, and the cart shows what the server holds',
+    async run({ page, server, appUrl, screenshot }) {
+      await start(page, server, appUrl, '1');
+      const total = page.getByTestId('cart-total').first();
+      await reads(total, '￥0.00');
+      server.control.once('AddCar', { kind: 'hold', ms: 1200 });
+      server.control.once('AddCar', { kind: 'hold', ms: 600 });
+      const add = plus(page.getByTestId('goods-101-0-1'));
+      await add.focus();
+      for (let n = 1; n <= 3; n++) {
+        await page.keyboard.press('Enter');
+        const since = Date.now();
+        while (server.calls('AddCar').length < n && Date.now() - since < 5000) await page.waitForTimeout(20);
+      }
+      const sent = server.calls('AddCar').map((c) => c.fields.find((f) => f.name === 'num')?.value);
+      expectTrue(sent.join() === '1,2,3', `three AddCar of 1, 2 and 3 units (${sent.join()})`);
+      await page.waitForTimeout(1500);
+      const held = cartOf(server.state, '1001', '1');
+      expectTrue(held.length === 1 && held[0]?.num === 3, `the server holds 3 units (${JSON.stringify(held)})`);
+      await reads(page.getByTestId('goods-101-0-1-q-count'), '3');
+      await reads(page.getByTestId('goods-101-1-0-q-count'), '3');
+      await reads(page.getByTestId('cart-count').first(), '3');
+      // 3 × 19.71 = 59.13, less 10 from 50.
+      await reads(total, '￥49.13');
+      await screenshot('store-three-quick-presses');
+    },
+  },
+  {
+    name: 'a user opened on one goods of a large menu sees it, even when the store answers late',
+    async run({ page, server, appUrl }) {
+      await returningUser(page.context(), server, true);
+      leadCarouselTo(server, 'ShopDetail', { id: '9', goodId: '91900' });
+      server.control.once('StoreInfo', { kind: 'delay', ms: 1500 });
+      await page.goto(appUrl);
+      await tapFirstCarouselPicture(page);
+      const row = page.getByText('第20类 商品1', { exact: true });
+      await row.waitFor({ timeout: 20000 });
+      const column = await page.getByTestId('goods-column').boundingBox();
+      const box = await row.boundingBox();
+      expectTrue(column && box && box.y >= column.y && box.y < column.y + column.height, 'the goods stands inside the goods column');
     },
   },
   {
@@ -148,6 +192,9 @@ export const journeys: Journey[] = [
   {
     name: 'a user reads the evaluations and the details, and gets directions to the store',
     async run({ page, server, appUrl, screenshot }) {
+      // An introduction whose tail nests thousands of levels deep: what lies below the cap is dropped.
+      const store = findStore(server.state, '1');
+      if (store) store.store['details'] = `${String(store.store['details'])}${'<div>'.repeat(3000)}深处${'</div>'.repeat(3000)}`;
       await start(page, server, appUrl, '1');
       await page.getByRole('tab', { name: '评价' }).click();
       await page.getByText('全部(45)').waitFor();
@@ -160,6 +207,8 @@ export const journeys: Journey[] = [
       await page.getByRole('tab', { name: '详情' }).click();
       await page.getByText('商家简介').waitFor();
       expectTrue((await page.getByText('alert').count()) === 0, 'no script text in the introduction');
+      await page.getByText('每日鲜切').waitFor();
+      expectTrue((await page.getByText('深处').count()) === 0, 'nothing below the nesting cap is drawn');
       await screenshot('store-details');
       await page.getByText('沈阳市沈河区中街路118号').click();
       await page.getByText('店铺地址').waitFor();

@@ -10,6 +10,8 @@ export async function returningUser(context: BrowserContext, server: DevServer, 
   server.state.fixtures['system'] = { countdown: 0 };
   await context.addInitScript(
     ({ login, saved }) => {
+      // The app's own page only: framed pages are sandboxed and have no storage.
+      if (window !== window.top) return;
       localStorage.setItem('first_in', '1');
       if (login) localStorage.setItem('login_info', saved);
     },

@@ -17,3 +17,101 @@ beforeAll(async () => {
   const { preloadScreens } = require('../app/routes') as typeof import('../app/routes');
   await preloadScreens();
 });
+
+// Timers of the screens and of their libraries (the loading spinner's turn,
+// the tab bar, list batching) fire while a test waits on real time for HTTP
+// answers: their updates land inside act(), as they do in the testing
+// library's own waits. (Tests on fake timers advance them inside act.)
+const timerSetTimeout = globalThis.setTimeout;
+globalThis.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) =>
+  typeof handler === 'function'
+    ? timerSetTimeout(
+        (...fired: unknown[]) => {
+          actOnTimer(() => {
+            (handler as (...a: unknown[]) => void)(...fired);
+          });
+        },
+        ms,
+        ...args,
+      )
+    : timerSetTimeout(handler as () => void, ms, ...args)) as typeof setTimeout;
+
+function actOnTimer(run: () => void): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  act(run);
+}
+
+// React Navigation warns of callbacks in route params: the app's screens take
+// their callbacks that way by design, and keep no navigation state.
+const navigationWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  navigationWarn(...args);
+};
+
+// A test ends with its screens unmounted (the testing library's clean-up),
+// but answers of the local API server may still be on their way: wait for
+// them, so that none fails against a server closed at the end of the file
+// and none lands in the next test.
+const realSetTimeout = timerSetTimeout;
+let inFlight = 0;
+const nodeFetch = globalThis.fetch;
+globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+  inFlight += 1;
+  return nodeFetch(...args).finally(() => {
+    inFlight -= 1;
+  });
+}) as typeof fetch;
+
+async function settleInFlight(): Promise<void> {
+  if (inFlight === 0) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  await act(async () => {
+    const start = Date.now();
+    while (inFlight > 0 && Date.now() - start < 3000) {
+      await new Promise((r) => realSetTimeout(r, 10));
+    }
+  });
+}
+
+type TestBody = (...args: unknown[]) => unknown;
+
+function settledAfter(body: TestBody | undefined): TestBody | undefined {
+  if (typeof body !== 'function') return body;
+  return async function settled(this: unknown, ...args: unknown[]) {
+    await body.apply(this, args);
+    await settleInFlight();
+  };
+}
+
+/** `it`/`test` whose bodies end once the answers they asked for have landed. */
+function settlingTest<T extends jest.It>(original: T): T {
+  const wrapped = ((name: string, body?: TestBody, timeout?: number) =>
+    original(name, settledAfter(body) as jest.ProvidesCallback, timeout)) as unknown as T;
+  Object.assign(wrapped, original);
+  wrapped.only = ((name: string, body?: TestBody, timeout?: number) =>
+    original.only(name, settledAfter(body) as jest.ProvidesCallback, timeout)) as T['only'];
+  const each = (table: Parameters<T['each']>) =>
+    (name: string, body: TestBody, timeout?: number) =>
+      (original.each as (...t: unknown[]) => (n: string, b: TestBody, ms?: number) => void)(...table)(name, settledAfter(body) as TestBody, timeout);
+  wrapped.each = ((...table: Parameters<T['each']>) => each(table)) as unknown as T['each'];
+  return wrapped;
+}
+
+globalThis.it = settlingTest(globalThis.it);
+globalThis.test = settlingTest(globalThis.test);
+
+afterEach(settleInFlight);
+
+// The process-wide overlays keep their hide timers in their modules: none
+// may outlive the file (an open handle keeps the worker from exiting).
+afterAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Toast } = require('../services/Toast') as typeof import('../services/Toast');
+  const { Loading } = require('../services/Loading') as typeof import('../services/Loading');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  Toast.dismissToast();
+  Loading.dismissLoading();
+});

@@ -1,10 +1,45 @@
 // Starts the local API server in-process for a test file and points the
 // app's settings at it.
+import { act } from '@testing-library/react-native';
 import { overrideAppConfigForTests } from '../services/AppConfig';
 import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
+import type { Override } from '../devserver/types';
+import { REQUEST_TIMEOUT_MS } from '../services/HttpClient';
 
 export interface TestServerHandle {
   readonly server: DevServer;
+}
+
+/** Overrides that make a call fail: a dropped connection, no JSON, no answer in time. */
+function failsTheCall(override: Override): boolean {
+  return override.kind === 'drop' || override.kind === 'raw' || (override.kind === 'delay' && override.ms >= REQUEST_TIMEOUT_MS);
+}
+
+let failureLog: jest.SpyInstance | null = null;
+
+/**
+ * A test that makes calls fail on purpose expects the client's log of each
+ * failed call ("Url:" and "error:" lines); nothing else is kept quiet.
+ */
+function expectFailedCallLog(): void {
+  if (failureLog) return;
+  const warn = console.warn.bind(console);
+  failureLog = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (args[0] === 'Url:' || args[0] === 'error:') return;
+    warn(...args);
+  });
+}
+
+function expectFailedCallsOnFailures(server: DevServer): void {
+  const { once, always } = server.control;
+  server.control.once = (endpoint, override) => {
+    if (failsTheCall(override)) expectFailedCallLog();
+    once(endpoint, override);
+  };
+  server.control.always = (endpoint, override) => {
+    if (failsTheCall(override)) expectFailedCallLog();
+    always(endpoint, override);
+  };
 }
 
 /** Registers beforeAll/afterAll hooks; use `handle.server` inside tests. */
@@ -12,9 +47,12 @@ export function startTestServer(options: DevServerOptions = {}): TestServerHandl
   let server: DevServer | null = null;
   beforeAll(async () => {
     server = await createDevServer(options);
+    expectFailedCallsOnFailures(server);
     overrideAppConfigForTests({ SERVER_URL: server.url, wxApiUrl: `${server.url}/wxapi`, geoWebUrl: `${server.url}/amap` });
   });
   afterEach(() => {
+    failureLog?.mockRestore();
+    failureLog = null;
     server?.control.clear();
     server?.log.splice(0);
   });
@@ -29,13 +67,18 @@ export function startTestServer(options: DevServerOptions = {}): TestServerHandl
   };
 }
 
-/** Waits until `check` holds, polling on real time (for answers over real HTTP). */
+/**
+ * Waits until `check` holds, polling on real time (for answers over real
+ * HTTP). The screens' updates meanwhile land inside act().
+ */
 export async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await act(async () => {
+    const start = Date.now();
+    while (!check()) {
+      if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  });
 }
 
 /**

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 import { readFirstBundle } from './firstBundle';
+import { exportWeb } from './webExport';
 
 const root = join(__dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8795);
@@ -56,11 +57,7 @@ function bundleFigures(report: BenchContext['report']): void {
 
 async function main(): Promise<void> {
   console.log('Building the web export...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_URL: appUrl },
-  });
+  exportWeb({ ...process.env, EXPO_PUBLIC_SERVER_URL: appUrl }, true, true);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

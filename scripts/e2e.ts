@@ -7,8 +7,10 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
+import { PHONE_ONLY_MARKERS } from '../e2e/buildMarkers';
 import type { Journey } from '../e2e/harness';
 import { checkFirstBundle } from './firstBundle';
+import { exportWeb } from './webExport';
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -32,12 +34,8 @@ async function main(): Promise<number> {
   mkdirSync(artifacts, { recursive: true });
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
     console.log('Building the web export...');
-    // The source maps name the modules of each bundle for the first-bundle check.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_URL: appUrl },
-    });
+    // The phone-only keys get marker values, which the web bundle must not hold.
+    exportWeb({ ...process.env, ...PHONE_ONLY_MARKERS, EXPO_PUBLIC_SERVER_URL: appUrl, EXPO_PUBLIC_UPDATE_URL: `${appUrl}/updates` }, true, true);
   }
 
   const filter = process.argv[2];

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { phoneSettings, type PhoneSettings } from './platform/phoneSettings';
 import { readSettings, type InstallationSettings } from './settings';
 
 export interface AppConfigRecord {
@@ -31,8 +32,10 @@ export interface AppConfigRecord {
   gaodeWebUrl: string;
   baiduWebUrl: string;
   qqWebUrl: string;
-  /** The over-the-air update server; empty for the local API server's stand-in. */
+  /** The over-the-air update server; empty: none (the web then reports up to date). */
   updateServiceUrl: string;
+  /** Raster tiles of the web map: an address with {z}, {x} and {y}, drawn in GCJ-02. */
+  mapTileUrl: string;
 }
 
 export interface UpdateServiceEntry {
@@ -56,7 +59,7 @@ function loadSettings(): InstallationSettings {
   return defaults;
 }
 
-export function buildAppConfig(s: InstallationSettings): AppConfigRecord {
+export function buildAppConfig(s: InstallationSettings, phone: PhoneSettings = phoneSettings): AppConfigRecord {
   return {
     SERVER_URL: s.serverUrl,
     COMMON_PROBLEM_URL: `${s.pagesUrl}/public/question/question.html`,
@@ -67,11 +70,11 @@ export function buildAppConfig(s: InstallationSettings): AppConfigRecord {
     multiid: s.multiid,
     version: s.version,
     wxAPPID: s.wxAPPID,
-    wxAppSecret: s.wxAppSecret,
+    wxAppSecret: phone.wxAppSecret,
     wxMiniID: s.wxMiniID,
     wxMiniShareType: s.wxMiniShareType,
     wxApiUrl: s.wxApiUrl,
-    geoKey: { ios: s.geoKeyIos, android: s.geoKeyAndroid },
+    geoKey: { ios: phone.geoKeyIos, android: phone.geoKeyAndroid },
     geoWebKey: s.geoWebKey,
     geoWebUrl: s.geoWebUrl,
     def_latitude: s.defLatitude,
@@ -85,6 +88,7 @@ export function buildAppConfig(s: InstallationSettings): AppConfigRecord {
     baiduWebUrl: s.baiduWebUrl,
     qqWebUrl: s.qqWebUrl,
     updateServiceUrl: s.updateServiceUrl,
+    mapTileUrl: s.mapTileUrl,
   };
 }
 
@@ -94,8 +98,8 @@ const settings = loadSettings();
 export const AppConfig: Readonly<AppConfigRecord> = buildAppConfig(settings);
 
 export const UpdateServiceConfig: Readonly<UpdateServiceConfigRecord> = {
-  android: { appId: settings.updateAndroidAppId, appKey: settings.updateAndroidAppKey },
-  ios: { appId: settings.updateIosAppId, appKey: settings.updateIosAppKey },
+  android: { appId: settings.updateAndroidAppId, appKey: phoneSettings.updateAndroidAppKey },
+  ios: { appId: settings.updateIosAppId, appKey: phoneSettings.updateIosAppKey },
 };
 
 /**

@@ -104,6 +104,11 @@ describe('answer handling', () => {
     ['code 100', { kind: 'code', code: 100, message: '密码错误' }, [], 100],
     ['code 999', { kind: 'code', code: 999, msg: 'x' }, [], 999],
     ['code -1 from the server', { kind: 'code', code: -1, msg: 'x' }, [], -1],
+    // Only a text is shown; any other msg is no message, and the caller still hears.
+    ['code 7030 with a msg record', { kind: 'json', body: { code: 7030, msg: { text: '库存不足' } } }, [], 7030],
+    ['code 1001 with a msg that cannot be made a text', { kind: 'json', body: { code: 1001, msg: { toString: 1 } } }, [], 1001],
+    ['code 1002 with a numeric msg', { kind: 'json', body: { code: 1002, msg: 404 } }, [], 1002],
+    ['code 1003 without a msg', { kind: 'json', body: { code: 1003 } }, [], 1003],
   ] as const)('%s', async (_name, override, expectedToasts, code) => {
     handle.server.control.once('System', override);
     const answers = await send({ url: 'entry/wxapp/System' });
@@ -172,6 +177,7 @@ describe('the awaitable form', () => {
     ['a refusal it accepts', { kind: 'json', body: { code: 100, message: '不行' } }, { ok: true }],
     ['a success of another shape', { kind: 'json', body: { code: 200, data: [] } }, { ok: false, code: -1 }],
     ['an error code', { kind: 'code', code: 7010, msg: 'x' }, { ok: false, code: 7010 }],
+    ['an error code whose msg is no text', { kind: 'json', body: { code: 7010, msg: { toString: 1 } } }, { ok: false, code: 7010 }],
     ['a transport failure', { kind: 'drop' }, { ok: false, code: -1 }],
   ] as const)('resolves %s', async (_name, override, expected) => {
     handle.server.control.once('userinfo', override);

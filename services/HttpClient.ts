@@ -109,39 +109,36 @@ async function send(options: RequestOptions): Promise<unknown> {
   }
 }
 
+/** Runs one step of the answer's delivery; a fault in it stops no other step. */
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.warn('callBack error:', error instanceof Error ? error.message : typeof error);
+  }
+}
+
 function deliver(options: RequestOptions, answer: unknown): void {
   const callBack = options.callBack;
   if (!callBack) return;
-  if (!isOk(answer)) {
-    const code = codeOf(answer);
-    if (errorCode(code)) {
-      const msg = (answer as { msg?: unknown }).msg;
-      Toast.showToast(typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg));
-    }
+  if (!isOk(answer) && errorCode(codeOf(answer))) {
+    const msg = (answer as { msg?: unknown }).msg;
+    // Only a text is shown: any other `msg` is not a message for the user.
+    if (typeof msg === 'string') guarded(() => Toast.showToast(msg));
   }
-  callBack(answer);
+  guarded(() => callBack(answer));
 }
 
 /** Sends one call; the answer, or the failure record, reaches `callBack` exactly once. */
 function request(options: RequestOptions): void {
   send(options).then(
-    (answer) => {
-      try {
-        deliver(options, answer);
-      } catch (error) {
-        // A fault in the caller's own callback is not a failed call.
-        console.warn('callBack error:', String(error));
-      }
-    },
+    (answer) => deliver(options, answer),
     (error: unknown) => {
       // Only the path is logged: the fields carry the token and passwords.
       console.warn('Url:', options.url);
       console.warn('error:', error instanceof Error ? error.message : String(error));
-      try {
-        options.callBack?.({ ...FAILED });
-      } catch (cbError) {
-        console.warn('callBack error:', String(cbError));
-      }
+      const callBack = options.callBack;
+      if (callBack) guarded(() => callBack({ ...FAILED }));
     },
   );
 }

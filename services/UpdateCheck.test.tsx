@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { startTestServer } from '../jest/testServer';
+import { overrideAppConfigForTests } from './AppConfig';
 import { NativeAlert } from './platform/alert';
 import { resetAlertsForTests } from './platform/alert/webAlerts';
 import {
@@ -99,7 +100,10 @@ describe('checkUpdate', () => {
   it('keeps the running version when the package fails the integrity check', async () => {
     await AsyncStorage.setItem('newUpdateVersion', 'v6.3.7');
     setUpdateAnswersForTests({ check: UPDATE('force'), integrity: 'fail' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(() => checkUpdate());
+    expect(warn).toHaveBeenCalledWith('update download failed:', 'package failed the integrity check');
+    warn.mockRestore();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(await stored()).toEqual({ newUpdateVersion: 'v6.3.7', updateVersion: null });
     expect(updatesStateForTests()).toMatchObject({ pending: null, restarts: 0 });
@@ -153,6 +157,18 @@ describe('the first-start step', () => {
 });
 
 describe('the stand-in, as the local API server says', () => {
+  beforeEach(() => overrideAppConfigForTests({ updateServiceUrl: `${handle.server.url}/updates` }));
+  afterEach(() => overrideAppConfigForTests({ updateServiceUrl: '' }));
+
+  it('asks nothing and is up to date without an update server', async () => {
+    overrideAppConfigForTests({ updateServiceUrl: '' });
+    handle.server.state.settings['updates'] = { check: { update: true, name: 'v7', metaInfo: '' } };
+    await expect(updates.check('key')).resolves.toEqual({ upToDate: true });
+    await act(() => checkUpdate());
+    expect(handle.server.log).toEqual([]);
+    expect(await stored()).toMatchObject({ newUpdateVersion: null });
+  });
+
   it.each([
     ['up to date by default', undefined, { newUpdateVersion: null }],
     ['an update', { check: { update: true, name: 'v7', metaInfo: '' } }, { newUpdateVersion: 'v7' }],
@@ -160,7 +176,11 @@ describe('the stand-in, as the local API server says', () => {
     ['a failing check', { failCheck: true }, { newUpdateVersion: null }],
   ])('%s', async (_case, settings, expected) => {
     handle.server.state.settings['updates'] = settings;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(() => checkUpdate());
+    // Only the failed download says a word (in the log).
+    expect(warn).toHaveBeenCalledTimes(_case.includes('integrity') ? 1 : 0);
+    warn.mockRestore();
     expect(await stored()).toMatchObject(expected);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });

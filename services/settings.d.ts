@@ -9,12 +9,9 @@ export interface InstallationSettings {
   multiid: string;
   version: string;
   wxAPPID: string;
-  wxAppSecret: string;
   wxMiniID: string;
   wxMiniShareType: number;
   wxApiUrl: string;
-  geoKeyIos: string;
-  geoKeyAndroid: string;
   geoWebKey: string;
   geoWebUrl: string;
   defLatitude: number;
@@ -28,10 +25,9 @@ export interface InstallationSettings {
   baiduWebUrl: string;
   qqWebUrl: string;
   updateAndroidAppId: number;
-  updateAndroidAppKey: string;
   updateIosAppId: number;
-  updateIosAppKey: string;
   updateServiceUrl: string;
+  mapTileUrl: string;
 }
 
 export declare function readSettings(env: Record<string, string | undefined>): InstallationSettings;

@@ -1,6 +1,8 @@
 // Installation settings, read from the environment when the app is built.
 // Shared by app.config.ts (which copies them into Expo's `extra`), the app's
 // defaults and the local API server. No key or secret has a default here.
+// The keys only the phones use are not among them: they never enter the
+// app's manifest, which the web build carries (services/platform/phoneSettings).
 // Plain CommonJS so that Expo's config loader can read it.
 
 const DEFAULT_SERVER_URL = 'http://127.0.0.1:8787';
@@ -30,12 +32,9 @@ function readSettings(env) {
     multiid: text(env, 'EXPO_PUBLIC_MULTIID', '0'),
     version: text(env, 'EXPO_PUBLIC_VERSION', '6.3.7'),
     wxAPPID: text(env, 'EXPO_PUBLIC_WX_APPID', ''),
-    wxAppSecret: text(env, 'EXPO_PUBLIC_WX_APP_SECRET', ''),
     wxMiniID: text(env, 'EXPO_PUBLIC_WX_MINI_ID', ''),
     wxMiniShareType: num(env, 'EXPO_PUBLIC_WX_MINI_SHARE_TYPE', 0),
     wxApiUrl: trimSlash(text(env, 'EXPO_PUBLIC_WX_API_URL', `${serverUrl}/wxapi`)),
-    geoKeyIos: text(env, 'EXPO_PUBLIC_AMAP_IOS_KEY', ''),
-    geoKeyAndroid: text(env, 'EXPO_PUBLIC_AMAP_ANDROID_KEY', ''),
     geoWebKey: text(env, 'EXPO_PUBLIC_AMAP_WEB_KEY', ''),
     geoWebUrl: trimSlash(text(env, 'EXPO_PUBLIC_AMAP_WEB_URL', `${serverUrl}/amap`)),
     defLatitude: num(env, 'EXPO_PUBLIC_DEF_LATITUDE', 41.75451398),
@@ -49,10 +48,11 @@ function readSettings(env) {
     baiduWebUrl: trimSlash(text(env, 'EXPO_PUBLIC_BAIDU_WEB_URL', 'https://api.map.baidu.com')),
     qqWebUrl: trimSlash(text(env, 'EXPO_PUBLIC_QQ_WEB_URL', 'https://apis.map.qq.com')),
     updateAndroidAppId: num(env, 'EXPO_PUBLIC_UPDATE_ANDROID_APP_ID', 0),
-    updateAndroidAppKey: text(env, 'EXPO_PUBLIC_UPDATE_ANDROID_APP_KEY', ''),
     updateIosAppId: num(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_ID', 0),
-    updateIosAppKey: text(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_KEY', ''),
-    // Empty: the web and test stand-in asks the local API server (SERVER_URL/updates).
+    // Raster tiles of the web map, a {z}/{x}/{y} address template in the
+    // coordinate system of the AMap services. Default: the local server's tiles.
+    mapTileUrl: text(env, 'EXPO_PUBLIC_MAP_TILE_URL', `${serverUrl}/tiles/{z}/{x}/{y}.png`),
+    // The update server; empty: no update server, the web reports up to date.
     updateServiceUrl: trimSlash(text(env, 'EXPO_PUBLIC_UPDATE_URL', '')),
   };
 }

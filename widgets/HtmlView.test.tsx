@@ -70,6 +70,13 @@ describe('server HTML', () => {
     expect(inlineTextStyle(style)).toEqual(out);
   });
 
+  it('draws HTML nested twenty thousand levels deep, without what lies below the cap', () => {
+    draw(`<p>简介</p>${'<div><b>'.repeat(10000)}深处${'</b></div>'.repeat(10000)}<p>结尾</p>`);
+    expect(screen.getByText('简介')).toBeTruthy();
+    expect(screen.getByText('结尾')).toBeTruthy();
+    expect(screen.queryByText('深处')).toBeNull();
+  });
+
   it('takes out the full-width picture rule before drawing', () => {
     expect(prepareHtml('<img style="max-width: 100%" src="x">')).toBe('<img style="" src="x">');
     expect(prepareHtml(undefined)).toBe('');

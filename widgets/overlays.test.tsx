@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { Loading } from '../services/Loading';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
 import { Toast } from '../services/Toast';
 import { LoadingComponent } from './LoadingComponent';
+import { OverlayModal } from './OverlayModal';
 import { ToastComponent } from './ToastComponent';
 
 function Overlays({ onPress }: { onPress?: () => void }) {
@@ -78,6 +79,55 @@ describe('toast', () => {
       Loading.showLoading();
       jest.advanceTimersByTime(10000);
     }).not.toThrow();
+  });
+});
+
+describe('the toast above the modal layers', () => {
+  function WithLayers({ first, second }: { first: boolean; second: boolean }) {
+    return (
+      <View style={{ flex: 1 }}>
+        <OverlayModal visible={first} transparent>
+          <Text>第一层</Text>
+        </OverlayModal>
+        <OverlayModal visible={second} transparent>
+          <Text>第二层</Text>
+        </OverlayModal>
+        <ToastComponent ref={(h: ToastHandle | null) => void (mToastComponentRef.current = h)} />
+      </View>
+    );
+  }
+
+  /** The text of the modal layer the toast is drawn in, or "root". */
+  function toastLayer(): string {
+    const toasts = screen.getAllByTestId('toast');
+    expect(toasts).toHaveLength(1);
+    const modal = screen.UNSAFE_queryAllByType(Modal).find((m) => within(m).queryByTestId('toast'));
+    if (!modal) return 'root';
+    return String(within(modal).getByText(/层$/).props.children);
+  }
+
+  it.each<[string, boolean, boolean, string]>([
+    ['no layer is open', false, false, 'root'],
+    ['a popup is open', true, false, '第一层'],
+    ['two layers are open', true, true, '第二层'],
+    ['only the later layer is open', false, true, '第二层'],
+  ])('when %s it is drawn in the topmost layer', (_case, first, second, expected) => {
+    render(<WithLayers first={first} second={second} />);
+    act(() => Toast.showToast('看得见'));
+    expect(toastLayer()).toBe(expected);
+    expect(screen.getByText('看得见')).toBeTruthy();
+  });
+
+  it('follows the layers as they open and close while it shows', () => {
+    const view = render(<WithLayers first={false} second={false} />);
+    act(() => Toast.showToast('一直在上面'));
+    expect(toastLayer()).toBe('root');
+    view.rerender(<WithLayers first second={false} />);
+    expect(toastLayer()).toBe('第一层');
+    view.rerender(<WithLayers first={false} second={false} />);
+    expect(toastLayer()).toBe('root');
+    advance(700);
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
 

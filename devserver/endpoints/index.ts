@@ -1,8 +1,10 @@
 import type { EndpointModule } from '../types';
 import { account } from './account';
+import { address } from './address';
 import { amap } from './amap';
 import { home } from './home';
 import { store } from './store';
+import { storeList } from './storeList';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
 
@@ -14,4 +16,6 @@ export const modules: EndpointModule[] = [
   wechatApi,
   store,
   home,
+  address,
+  storeList,
 ];

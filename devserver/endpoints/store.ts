@@ -126,6 +126,15 @@ function moreEvaluations(storeId: string): DevEvaluation[] {
   }));
 }
 
+/** Favourites of the sample users (`favourites.json`: user id to store ids), as `${userId}:${storeId}`. */
+function seededFavourites(fixtures: Fixtures): string[] {
+  const raw = fixtures['favourites'];
+  if (!raw || typeof raw !== 'object') return [];
+  return Object.entries(raw as Record<string, unknown>).flatMap(([uid, ids]) =>
+    Array.isArray(ids) ? ids.map((id) => `${uid}:${String(id)}`) : [],
+  );
+}
+
 function load(fixtures: Fixtures): StoreSlice {
   const raw = Array.isArray(fixtures['stores']) ? (structuredClone(fixtures['stores']) as Array<DevStore & { menu: unknown }>) : [];
   const stores: DevStore[] = raw.map((s) => ({ ...s, reduction: s.reduction ?? [], storeset: s.storeset ?? {}, menu: resolveMenu(s.menu) }));
@@ -136,7 +145,7 @@ function load(fixtures: Fixtures): StoreSlice {
     const id = s.store.id;
     evaluations.set(id, [...structuredClone(rawEval[id] ?? []), ...moreEvaluations(id)]);
   }
-  return { stores, carts: new Map(), nextLineId: 1, favourites: new Set(), evaluations };
+  return { stores, carts: new Map(), nextLineId: 1, favourites: new Set(seededFavourites(fixtures)), evaluations };
 }
 
 export function storeSliceOf(state: DevState): StoreSlice {
@@ -251,7 +260,7 @@ function countRefusal(g: DevGoods, num: number): unknown {
 }
 
 /** Every address of the server's own pictures becomes absolute, also inside HTML. */
-function absolutize<T>(value: T, base: string): T {
+export function absolutize<T>(value: T, base: string): T {
   if (typeof value === 'string') return value.replace(/(^|["'(])\/images\//g, `$1${base}/images/`) as T;
   if (Array.isArray(value)) return value.map((v: unknown) => absolutize(v, base)) as T;
   if (value && typeof value === 'object') {
@@ -262,7 +271,7 @@ function absolutize<T>(value: T, base: string): T {
   return value;
 }
 
-function baseOf(req: ApiRequest): string {
+export function baseOf(req: ApiRequest): string {
   const host = req.headers.host;
   return typeof host === 'string' && host !== '' ? `http://${host}` : '';
 }

@@ -1,7 +1,7 @@
 import { openLogin } from '../account/openLogin';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Platform, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/RootStackParamList';
 import type { AdRecord } from '../../services/api/home';
 import { Colors } from '../../services/Colors';
@@ -10,6 +10,7 @@ import { scale } from '../../services/scale';
 import { fillLocation, Session } from '../../services/Session';
 import { checkUpdate, firstStartStep } from '../../services/UpdateCheck';
 import { activityTurn, adTurn } from '../../services/util/bridges';
+import { RefreshableScrollView } from '../../widgets/RefreshableList';
 import { StatusBarSpacer } from '../../widgets/StatusBarSpacer';
 import { ExchangeItemTile, TILE_WIDTH } from '../coupon/ExchangeItemTile';
 import { Carousel } from './home/Carousel';
@@ -105,11 +106,7 @@ export function Home() {
   return (
     <View style={styles.page}>
       <StatusBarSpacer backgroundColor={BAR_COLOR} barStyle="light-content" />
-      <ScrollView
-        testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_onRefresh} />}
-        contentContainerStyle={styles.content}
-      >
+      <RefreshableScrollView testID="home-scroll" refreshing={false} onRefresh={_onRefresh} contentContainerStyle={styles.content}>
         <View style={styles.band} />
         <View style={[styles.carousel, { width: width - 20 }]}>
           {data.adList.length > 0 ? <Carousel ads={data.adList} width={width - 20} onPress={openAd} /> : null}
@@ -136,7 +133,7 @@ export function Home() {
           ))}
         </View>
         <Text style={styles.footer}>我是有底线的...</Text>
-      </ScrollView>
+      </RefreshableScrollView>
       <DayActivityPopup visible={dayPopup.shown} record={dayPopup.record} onPicture={pressDayActivity} onClose={closeDayPopup} />
       <NewUserPopup visible={newUserPopup.shown} record={newUserPopup.record} onRegister={register} onClose={closeNewUserPopup} />
     </View>

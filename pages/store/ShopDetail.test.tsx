@@ -6,7 +6,7 @@ import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
 import { scale } from '../../services/scale';
 import { wxShareToMini } from '../../services/util/bridges';
-import { currentRoute, fieldsOf, openStore, press, resetStores, scrollGoods, settle, startApp, textOf, USER } from './shopDetail/storeTestKit';
+import { currentRoute, drawGoodsColumn, fieldsOf, openStore, press, resetStores, scrollGoods, settle, startApp, textOf, USER } from './shopDetail/storeTestKit';
 
 jest.mock('../../services/util/bridges', () => ({
   ...jest.requireActual('../../services/util/bridges'),
@@ -101,7 +101,7 @@ describe('the header', () => {
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(server.calls('SaveCollection')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('icon_star_gray')).toBeTruthy());
-    await new Promise((r) => setTimeout(r, 350));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(screen.getByTestId('icon_star')).toBeTruthy());
     fireEvent.press(screen.getByTestId('favourite-star'));
@@ -227,7 +227,11 @@ describe('the goods-detail sheet', () => {
 });
 
 describe('the goods column', () => {
-  const moves = () => jest.spyOn(ScrollView.prototype, 'scrollTo');
+  // The test preset's scroll view already holds a mock here: its calls are cleared, not restored.
+  const moves = () => jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+  /** The moves asked of the goods column, leaving out other scroll views of the app. */
+  const columnMoves = (spy: ReturnType<typeof moves>) =>
+    spy.mock.calls.filter((_, k) => (spy.mock.contexts[k] as { props?: { testID?: string } } | undefined)?.props?.testID === 'goods-column').map((c) => c[0]);
 
   it('follows the category at its top edge and jumps to a tapped category without animation', async () => {
     const jump = moves();
@@ -242,7 +246,7 @@ describe('the goods column', () => {
     // 凉菜小食's first row stands at 1060: one unit of it above the top edge.
     fireEvent.press(screen.getByTestId('category-3'));
     expect(selected()).toEqual([3]);
-    expect(jump).toHaveBeenLastCalledWith({ x: 0, y: scale(1060) + 1, animated: false });
+    expect(columnMoves(jump).at(-1)).toEqual({ x: 0, y: scale(1060) + 1, animated: false });
   });
 
   it('stops a jump to the last category at the end of the menu, and selects the category then at the top edge', async () => {
@@ -251,16 +255,29 @@ describe('the goods column', () => {
     await scrollGoods(0, 560);
     // The menu ends at 1500 design units; 饮品's rows cannot fill a column of 560.
     fireEvent.press(screen.getByTestId('category-4'));
-    expect(jump).toHaveBeenLastCalledWith({ x: 0, y: scale(1500) - 560, animated: false });
+    expect(columnMoves(jump).at(-1)).toEqual({ x: 0, y: scale(1500) - 560, animated: false });
     const selected = [0, 1, 2, 3, 4].filter((k) => screen.getByTestId(`category-${k}`).props.accessibilityState?.selected);
     expect(selected).toEqual([3]);
   });
 
-  it('moves to the goods it was opened for, at its first entry, 200 ms after the menu', async () => {
+  it.each([
+    ['with the store', 0],
+    ['when the store answers long after the menu', 600],
+  ])('moves once to the goods it was opened for, at its first entry, once the column is drawn %s', async (_when, storeDelay) => {
+    const { server } = handle;
     const jump = moves();
-    await openStore(handle.server, { id: '1', goodId: 101 });
+    if (storeDelay > 0) server.control.once('StoreInfo', { kind: 'delay', ms: storeDelay });
+    await openStore(server, { id: '1', goodId: 101 });
+    await waitFor(() => expect(screen.getByTestId('goods-column')).toBeTruthy(), { timeout: 3000 });
+    // 200 ms after the menu, but not before the column has been drawn.
+    await new Promise((r) => setTimeout(r, 250));
+    expect(columnMoves(jump)).toEqual([]);
+    drawGoodsColumn();
     // 手抓羊肉饭 is the second row of 热销: 40 + 100.
-    await waitFor(() => expect(jump).toHaveBeenCalledWith({ x: 0, y: scale(140), animated: false }));
+    await waitFor(() => expect(columnMoves(jump)).toEqual([{ x: 0, y: scale(140), animated: false }]));
+    drawGoodsColumn(600);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(columnMoves(jump)).toHaveLength(1);
   });
 
   it('draws only the rows around its window of a menu of 1,000 goods, and the target rows of a jump at once', async () => {
@@ -278,7 +295,7 @@ describe('the goods column', () => {
     expect(rows()).toBeLessThanOrEqual(3 * perColumn);
     // A jump far away: the rows at the new top edge are drawn in the same commit as the move.
     fireEvent.press(screen.getByTestId('category-14'));
-    expect(jump).toHaveBeenLastCalledWith({ x: 0, y: scale(40 + 25 * 100) * 14 + scale(40) + 1, animated: false });
+    expect(columnMoves(jump).at(-1)).toEqual({ x: 0, y: scale(40 + 25 * 100) * 14 + scale(40) + 1, animated: false });
     expect(screen.getByTestId('goods-91400-14-0')).toBeTruthy();
     expect(screen.queryByTestId('goods-91900-19-0')).toBeNull();
     expect(rows()).toBeLessThanOrEqual(perColumn);

@@ -9,13 +9,23 @@ import { okCode, okEnvelope } from './envelope';
 /** An id the server sends as a number or as a text. */
 export const idValue = z.union([z.string(), z.number()]);
 
-function isNumeric(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v);
-  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
+/**
+ * The largest amount taken: the page computes in whole cents, which must stay
+ * exact integers (a larger one would show "NaN" or "Infinity").
+ */
+export const MAX_AMOUNT = 1e12;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+function isAmount(v: unknown): boolean {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= MAX_AMOUNT;
 }
 
-/** An amount or a count as the server sends it: a number or a numeric text, kept as it came. */
-export const amount = z.custom<number | string>(isNumeric);
+/**
+ * An amount or a count as the server sends it: a number or a decimal text,
+ * kept as it came. Anything else makes the answer one of another shape.
+ */
+export const amount = z.custom<number | string>(isAmount);
 
 const text = z.union([z.string(), z.number()]);
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
@@ -98,8 +108,14 @@ export const cartLine = z.looseObject({
 });
 export type CartLine = z.output<typeof cartLine>;
 
+/**
+ * A cart line kept exactly as the server sent it, its fields in their order,
+ * once it has passed `cartLine`: the page hands the lines on untouched.
+ */
+const receivedCartLine = z.custom<CartLine>((v) => cartLine.safeParse(v).success);
+
 export const cartSummary = z.looseObject({
-  res: z.array(cartLine),
+  res: z.array(receivedCartLine),
   money: opt(amount),
   mj_money: opt(amount),
   box_money: opt(amount),
@@ -110,6 +126,7 @@ export const cartSummary = z.looseObject({
 export type CartSummary = z.output<typeof cartSummary>;
 
 export const cartAnswer = okEnvelope(cartSummary);
+export type CartAnswer = z.output<typeof cartAnswer>;
 
 /** `SaveCollection` answers the bare number 1 (in favourites) or 2 (not). */
 export const collectionAnswer = z.pipe(
@@ -144,8 +161,11 @@ export type AssessAnswer = z.output<typeof assessAnswer>;
 /** The pre-check is read for its code alone. */
 export const preOrderAnswer = z.looseObject({ code: okCode });
 
-/** `DelCar` and `DelDisabledGoods` answers are not read. */
+/** `DelDisabledGoods` answers are not read. */
 const anyAnswer = z.unknown();
+
+/** `DelCar` is read for its code alone: whether the cart was emptied. */
+const clearedAnswer = z.looseObject({ code: okCode });
 
 const path = (name: string) => `entry/wxapp/${name}`;
 
@@ -208,7 +228,7 @@ export function updCar(num: number, lineId: string, user: UserFields) {
 export function delCar(storeId: string, user: UserFields) {
   return HttpClient.call(
     { method: 'POST', url: path('DelCar'), data: { store_id: storeId, user_id: user.user_id, token: user.token } },
-    anyAnswer,
+    clearedAnswer,
   );
 }
 

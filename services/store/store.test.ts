@@ -1,3 +1,4 @@
+import { amount, MAX_AMOUNT } from '../api/store';
 import { isStoreOpen, isYY } from './isYY';
 import { centsFixed, centsShort, toCents } from './money';
 
@@ -53,4 +54,26 @@ describe('money in cents', () => {
     expect(centsShort(c)).toBe(short);
     expect(centsFixed(c)).toBe(fixed);
   });
+});
+
+describe('amounts the server sends', () => {
+  it.each([
+    [19.71, true],
+    ['19.71', true],
+    ['-5', true],
+    [0, true],
+    [MAX_AMOUNT, true],
+    ['', false],
+    [' 12', false],
+    ['0x10', false],
+    ['1e3', false],
+    ['Infinity', false],
+    [1e307, false],
+    [-MAX_AMOUNT * 10, false],
+    [NaN, false],
+    [true, false],
+    [null, false],
+    [{ value: 1 }, false],
+    [[5], false],
+  ])('%p is an amount: %p', (v, ok) => expect(amount.safeParse(v).success).toBe(ok));
 });

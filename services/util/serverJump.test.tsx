@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { RootView } from '../../app/RootView';
+import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { activityTurn, adTurn, parseServerJump, type ActivityJump, type AdJump } from './serverJump';
 
 describe('parseServerJump', () => {
@@ -25,6 +26,8 @@ describe('parseServerJump', () => {
 });
 
 describe('adTurn and activityTurn', () => {
+  startTestServer({ fixtures: QUIET_START });
+
   beforeEach(async () => {
     render(<RootView />);
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']));

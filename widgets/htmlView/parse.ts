@@ -1,6 +1,6 @@
 // Phones (and tests): htmlparser2, which only tokenises; nothing is run or fetched.
 import { parseDocument } from 'htmlparser2';
-import type { HtmlNode } from './types';
+import { MAX_HTML_DEPTH, type HtmlNode } from './types';
 
 interface ParsedNode {
   type: string;
@@ -10,12 +10,13 @@ interface ParsedNode {
   children?: ParsedNode[];
 }
 
-function convert(nodes: readonly ParsedNode[]): HtmlNode[] {
+/** `depth`: the elements around these nodes; an element that would nest deeper than the limit is dropped with its content. */
+function convert(nodes: readonly ParsedNode[], depth: number): HtmlNode[] {
   const out: HtmlNode[] = [];
   for (const n of nodes) {
     if (n.type === 'text') out.push({ type: 'text', text: n.data ?? '' });
-    else if ((n.type === 'tag' || n.type === 'script' || n.type === 'style') && n.name) {
-      out.push({ type: 'element', name: n.name.toLowerCase(), attribs: { ...(n.attribs ?? {}) }, children: convert(n.children ?? []) });
+    else if ((n.type === 'tag' || n.type === 'script' || n.type === 'style') && n.name && depth < MAX_HTML_DEPTH) {
+      out.push({ type: 'element', name: n.name.toLowerCase(), attribs: { ...(n.attribs ?? {}) }, children: convert(n.children ?? [], depth + 1) });
     }
   }
   return out;
@@ -23,5 +24,5 @@ function convert(nodes: readonly ParsedNode[]): HtmlNode[] {
 
 export function parseHtml(html: string): HtmlNode[] {
   const doc = parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
-  return convert(doc.children as unknown as ParsedNode[]);
+  return convert(doc.children as unknown as ParsedNode[], 0);
 }

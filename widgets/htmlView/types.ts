@@ -2,3 +2,11 @@
 export type HtmlNode =
   | { type: 'text'; text: string }
   | { type: 'element'; name: string; attribs: Record<string, string>; children: HtmlNode[] };
+
+/**
+ * How many elements may nest in the tree; an element deeper than that is
+ * dropped with its content.
+ * Real introductions nest a handful of levels; thousands would overflow the
+ * stack of the conversion and of the phones' view renderer.
+ */
+export const MAX_HTML_DEPTH = 32;

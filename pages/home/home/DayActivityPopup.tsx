@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { OverlayModal } from '../../../widgets/OverlayModal';
 import { Images } from '../../../app/images';
 import type { ActivityRecord } from '../../../services/api/home';
 import { scale } from '../../../services/scale';
@@ -13,7 +14,7 @@ interface Props {
 /** The daily activity: its picture leads to the activity, the close picture only closes. */
 export function DayActivityPopup({ visible, record, onPicture, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.mask}>
         <Pressable accessibilityRole="button" accessibilityLabel="每日活动" onPress={onPicture}>
           <Image source={record?.img ? { uri: record.img } : undefined} style={styles.picture} />
@@ -22,7 +23,7 @@ export function DayActivityPopup({ visible, record, onPicture, onClose }: Props)
           <Image source={Images.btn_close} style={styles.closePicture} />
         </Pressable>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OverlayModal } from '../../../widgets/OverlayModal';
 import { Images } from '../../../app/images';
 import type { ActivityRecord, RewardCoupon } from '../../../services/api/home';
 import { Colors } from '../../../services/Colors';
@@ -34,7 +35,7 @@ function CouponRow({ coupon }: { coupon: RewardCoupon }) {
 export function NewUserPopup({ visible, record, onRegister, onClose }: Props) {
   const coupons = record?.reward_coupons ?? [];
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.mask}>
         <View style={styles.box}>
           <Image source={record?.img ? { uri: record.img } : undefined} style={styles.head} />
@@ -56,7 +57,7 @@ export function NewUserPopup({ visible, record, onRegister, onClose }: Props) {
           <Image source={Images.btn_close} style={styles.closePicture} />
         </Pressable>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -34,6 +34,8 @@ interface Props {
   actions: GoodsActions;
   /** The visible entries, after every move and every change of the column's height. */
   onVisible(range: EntryRange | null): void;
+  /** The column has its height: positions can be moved to from now on. */
+  onLaidOut(): void;
   style: object;
   ref?: Ref<GoodsColumnHandle>;
 }
@@ -68,7 +70,7 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-function GoodsColumnView({ goodsList, layout, actions, onVisible, style, ref }: Props) {
+function GoodsColumnView({ goodsList, layout, actions, onVisible, onLaidOut, style, ref }: Props) {
   const scroll = useRef<ScrollView>(null);
   const top = useRef(0);
   // Until the column is laid out, the window's height stands for its own.
@@ -158,8 +160,9 @@ function GoodsColumnView({ goodsList, layout, actions, onVisible, style, ref }: 
         setDrawn((d) => ({ ...d }));
       }
       report();
+      if (h > 0) onLaidOut();
     },
-    [showVisible, report],
+    [showVisible, report, onLaidOut],
   );
 
   const entries: ReactNode[] = [];

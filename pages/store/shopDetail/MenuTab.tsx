@@ -2,7 +2,7 @@
 // hint strip and the cart bar. The goods column draws only the entries around
 // its window, at positions that are computed, never measured; the selected
 // category follows the entries at its top edge.
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
@@ -39,11 +39,14 @@ function CategoryRowView({ category, index, selected, onPress }: { category: Men
 }
 const CategoryRow = memo(CategoryRowView);
 
-export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; menuRef: Ref<MenuHandle>; visible?: boolean }) {
+export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; menuRef: Ref<MenuHandle | null>; visible?: boolean }) {
   const { state, ops } = page;
   const { goodsList, cell } = state;
   const column = useRef<GoodsColumnHandle>(null);
   const lastRange = useRef<string>('');
+  /** The column has been laid out: from then on it can move to a position. */
+  const [laidOut, setLaidOut] = useState(false);
+  const onLaidOut = useCallback(() => setLaidOut(true), []);
 
   const rowCounts = useMemo(() => goodsList.map((c) => c.good.length).join(','), [goodsList]);
   const layout = useMemo<MenuLayout>(
@@ -64,10 +67,10 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
     [ops],
   );
 
-  useImperativeHandle(
+  useImperativeHandle<MenuHandle | null, MenuHandle | null>(
     menuRef,
-    () => ({ scrollToGoods: (pos) => column.current?.scrollTo(rowOffset(layoutRef.current, pos.c, pos.i)) }),
-    [],
+    () => (laidOut ? { scrollToGoods: (pos) => column.current?.scrollTo(rowOffset(layoutRef.current, pos.c, pos.i)) } : null),
+    [laidOut],
   );
 
   const cellAction = useCallback(
@@ -90,7 +93,15 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
             <CategoryRow key={String(k)} category={category} index={k} selected={k === cell} onPress={cellAction} />
           ))}
         </ScrollView>
-        <GoodsColumn ref={column} style={styles.goodsColumn} goodsList={goodsList} layout={layout} actions={actions} onVisible={follow} />
+        <GoodsColumn
+          ref={column}
+          style={styles.goodsColumn}
+          goodsList={goodsList}
+          layout={layout}
+          actions={actions}
+          onVisible={follow}
+          onLaidOut={onLaidOut}
+        />
       </View>
       <View style={styles.divider} />
       <View style={styles.tips}>

@@ -12,7 +12,7 @@ import type { MenuHandle, StorePage } from './useStorePage';
 
 const LABELS = ['外卖', '评价', '详情'] as const;
 
-export function StoreTabs({ page, store, menuRef, onAddress }: { page: StorePage; store: StoreRecord; menuRef: Ref<MenuHandle>; onAddress: () => void }) {
+export function StoreTabs({ page, store, menuRef, onAddress }: { page: StorePage; store: StoreRecord; menuRef: Ref<MenuHandle | null>; onAddress: () => void }) {
   const [active, setActive] = useState(0);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
   const show = (k: number) => {

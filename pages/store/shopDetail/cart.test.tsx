@@ -117,6 +117,7 @@ describe('a change the server does not take', () => {
     ['AddCar refused', 'AddCar', { kind: 'code', code: 1005, msg: '商品库存不足' }],
     ['AddCar dropped', 'AddCar', { kind: 'drop' }],
     ['AddCar answered in another shape', 'AddCar', { kind: 'json', body: { code: 200, data: { money: 1 } } }],
+    ['AddCar refused with a msg that is no text', 'AddCar', { kind: 'json', body: { code: 1005, msg: { toString: 1 } } }],
   ] as const)('%s: the menu and the bar stay as the last cart answer', async (_name, endpoint, override) => {
     const { server } = handle;
     await openStore(server, { id: '1' });
@@ -127,6 +128,7 @@ describe('a change the server does not take', () => {
     expect(countOf(OWN_101)).toBeNull();
     expect(textOf('cart-total')).toBe('￥0.00');
     expect(textOf('cart-count')).toBe('0');
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
   });
 
   it('UpdCar refused: back to the units the server holds', async () => {
@@ -140,6 +142,106 @@ describe('a change the server does not take', () => {
     await settle(server, 'UpdCar', 1);
     await waitFor(() => expect([countOf(HOT_101), countOf(OWN_101)]).toEqual(['1', '1']));
     expect(textOf('cart-total')).toBe('￥19.71');
+  });
+});
+
+describe('the cart shows the server\'s last word', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const held = () => cartOf(handle.server.state, USER.id, '1').map((l) => [l.good_id, l.num]);
+  /** Menu entries, bar and sheet, as a user reads them. */
+  const shown = () => {
+    fireEvent.press(screen.getByTestId('cart-icon'));
+    const lines = screen.queryAllByTestId(/^cart-line-\d+-q-count$/).map((el) => String(el.props.children));
+    fireEvent.press(screen.getByTestId('cart-sheet'));
+    return { hot: countOf(HOT_101), own: countOf(OWN_101), units: textOf('cart-count'), lines };
+  };
+
+  it('applies only the answer to the latest of three quick presses, whose answers come back newest first', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    server.control.once('AddCar', { kind: 'hold', ms: 700 });
+    server.control.once('AddCar', { kind: 'hold', ms: 350 });
+    for (let n = 1; n <= 3; n++) {
+      press(HOT_101, 'add');
+      await waitFor(() => expect(server.calls('AddCar')).toHaveLength(n));
+    }
+    await new Promise((r) => setTimeout(r, 900));
+    await settle(server, 'AddCar', 3);
+    expect(server.calls('AddCar').map((c) => c.fields.find((f) => f.name === 'num')?.value)).toEqual(['1', '2', '3']);
+    expect(held()).toEqual([['101', 3]]);
+    expect(shown()).toEqual({ hot: '3', own: '3', units: '3', lines: ['3'] });
+    expect(server.calls('MyCar')).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', { kind: 'code', code: 1006, msg: '稍后再试' }, [['101', 1]], { hot: '1', own: '1', units: '1', lines: ['1'] }],
+    ['taken by the server, its connection dropped before the answer', { kind: 'dropAfter' }, [['101', 2]], { hot: '2', own: '2', units: '2', lines: ['2'] }],
+  ] as const)('a change %s: the cart is loaded again and shown as the server holds it', async (_name, override, cart, seen) => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    server.control.once('UpdCar', override);
+    press(HOT_101, 'add');
+    await settle(server, 'MyCar', 2);
+    expect(fieldsOf(server.calls('MyCar')[1])).toEqual([
+      ['store_id', '1'],
+      ['user_id', USER.id],
+      ['token', USER.token],
+    ]);
+    expect(held()).toEqual(cart);
+    await waitFor(() => expect(shown()).toEqual(seen));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.calls('MyCar')).toHaveLength(2);
+  });
+
+  it('an answer that comes after the overlay gave up neither undoes a newer change nor stands: the cart is loaded again', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    const realNow = Date.now.bind(Date);
+    let ahead = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+    server.control.once('AddCar', { kind: 'hold', ms: 500 });
+    press(HOT_101, 'add');
+    await waitFor(() => expect(server.calls('AddCar')).toHaveLength(1));
+    // The overlay's ten seconds pass; the user adds another unit, which the server answers at once.
+    ahead = 11000;
+    press(HOT_101, 'add');
+    await waitFor(() => expect(server.calls('AddCar')).toHaveLength(2));
+    await settle(server, 'MyCar', 2);
+    expect(held()).toEqual([['101', 2]]);
+    await waitFor(() => expect(shown()).toEqual({ hot: '2', own: '2', units: '2', lines: ['2'] }));
+  });
+
+  it('a reload that fails too is not repeated, and the menu shows the last cart answer', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    server.control.once('UpdCar', { kind: 'drop' });
+    server.control.once('MyCar', { kind: 'drop' });
+    press(HOT_101, 'add');
+    await settle(server, 'MyCar', 2);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(server.calls('MyCar')).toHaveLength(2);
+    expect(shown()).toEqual({ hot: '1', own: '1', units: '1', lines: ['1'] });
+  });
+
+  it('a failed 清空 keeps what the cart held, also when the reload fails too', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    server.control.once('DelCar', { kind: 'code', code: 1007, msg: '清空失败' });
+    server.control.once('MyCar', { kind: 'drop' });
+    fireEvent.press(screen.getByTestId('cart-icon'));
+    fireEvent.press(screen.getByTestId('cart-clear'));
+    await settle(server, 'MyCar', 2);
+    fireEvent.press(screen.getByTestId('cart-sheet'));
+    expect(held()).toEqual([['101', 1]]);
+    expect(shown()).toEqual({ hot: '1', own: '1', units: '1', lines: ['1'] });
   });
 });
 
@@ -224,8 +326,11 @@ describe('the cart sheet', () => {
 });
 
 describe('checkout', () => {
+  // The server's own field order and a field the page does not read: both are handed on as they came.
+  const LINE = { num: 2, good_id: '101', spec_name: '大份', money2: '0', id: '71', name: '手抓羊肉饭', money: '19.71' };
+
   async function cartOf2(server: typeof handle.server) {
-    cartOf(server.state, USER.id, '1').push({ id: '71', good_id: '101', num: 2, name: '手抓羊肉饭', money: '19.71', money2: '0' });
+    cartOf(server.state, USER.id, '1').push({ ...LINE });
     await openStore(server, { id: '1' });
     await waitFor(() => expect(textOf('checkout')).toBe('去结算'));
   }
@@ -260,8 +365,9 @@ describe('checkout', () => {
       ['tel', ''],
       ['name', ''],
     ]);
-    expect(JSON.parse(sent[2]?.[1] ?? '')).toEqual([{ id: '71', good_id: '101', num: 2, name: '手抓羊肉饭', money: '19.71', money2: '0' }]);
+    expect(sent[2]?.[1]).toBe(JSON.stringify([LINE]));
     const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(JSON.stringify(params['goods'])).toBe(JSON.stringify([LINE]));
     expect(params).toMatchObject({ boxMoney: '2.00', canZT: '1', agreementText: '<p>到店自取请出示取餐码。</p>' });
     expect((params['storeInfo'] as { name: string }).name).toBe('Tormelle 羊肉馆（中街店）');
     expect(screen.getByText('×2')).toBeTruthy();
@@ -308,5 +414,37 @@ describe('checkout', () => {
     await settle(server, 'AddPreOrderNew', 1);
     await waitFor(() => expect(screen.getByText('非营业时间，商户休息中')).toBeTruthy());
     expect(storeSliceOf(server.state).stores.length).toBeGreaterThan(0);
+  });
+});
+
+describe('amounts that are not numbers the page can count with', () => {
+  const shown = /NaN|Infinity|\[object Object\]/;
+
+  it.each([
+    ['a cart amount beyond counting', { money: 1e308, mj_money: 1e308 }],
+    ['a cart amount as a record', { money: { yuan: 19 } }],
+    ['a unit count as a hex text', { num: '0x10' }],
+  ])('%s: the cart answer is one of another shape, and the bar keeps what it showed', async (_name, fields) => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    const line = { id: '71', good_id: '101', num: 1, name: '手抓羊肉饭', money: '19.71' };
+    server.control.once('AddCar', { kind: 'json', body: { code: 200, data: { res: [line], money: '19.71', mj_money: 0, box_money: '1.00', num: 1, ori_money: 0, tips: '', ...fields } } });
+    press(HOT_101, 'add');
+    await settle(server, 'AddCar', 1);
+    await waitFor(() => expect(countOf(HOT_101)).toBeNull());
+    expect(textOf('cart-total')).toBe('￥0.00');
+    expect(textOf('cart-count')).toBe('0');
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it('a minimum beyond counting makes the store answer one of another shape', async () => {
+    const { server } = handle;
+    const store = findStore(server.state, '1');
+    if (store) Object.assign(store.store, { start_at: 1e307 });
+    cartOf(server.state, USER.id, '1').push({ id: '71', good_id: '101', num: 1, name: '手抓羊肉饭', money: '19.71' });
+    await openStore(server, { id: '1' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('store-header')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
   });
 });

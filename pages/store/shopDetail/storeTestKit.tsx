@@ -42,13 +42,18 @@ export async function openStoreWay(params: StoreWayParams): Promise<void> {
   await waitFor(() => expect(screen.getByText('店铺地址')).toBeTruthy());
 }
 
+/** Lays the goods column out, as the platform does once it has drawn it. */
+export function drawGoodsColumn(height = 560): void {
+  fireEvent(screen.getByTestId('goods-column'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 280, height } } });
+}
+
 /**
  * Gives the goods column a window and a scroll position, and lets the list
  * draw the rows around it (it grows its window batch by batch).
  */
 export async function scrollGoods(offset: number, height = 560): Promise<void> {
   const list = screen.getByTestId('goods-column');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 280, height } } });
+  drawGoodsColumn(height);
   fireEvent(list, 'contentSizeChange', 280, 100000);
   for (let k = 0; k < 8; k++) {
     fireEvent.scroll(list, {

@@ -1,7 +1,9 @@
 // The store page's data: the store record, the menu, the server-side cart
 // and the favourite state, with the operations that change them. Every cart
-// change goes to the server, and only its 200 answer changes what is shown.
+// change goes to the server, and only the server's answer to the latest cart
+// request changes what is shown.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { CallResult } from '../../../services/HttpClient';
 import type { NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../../app/RootStackParamList';
 import {
@@ -14,6 +16,7 @@ import {
   myCar,
   saveCollection,
   updCar,
+  type CartAnswer,
   type CartLine,
   type CartSummary,
   type CollectionState,
@@ -38,6 +41,7 @@ import {
   type MenuCategory,
   type MenuGoods,
 } from './menuModel';
+import { createCartSync, type Settled } from './cartSync';
 import { planAdd, planMinus } from './quantityRules';
 
 export interface PageState {
@@ -79,7 +83,7 @@ const initialState: PageState = {
   showGoodDetail: false,
 };
 
-/** What the page asks of the menu tab's goods column. */
+/** What the page asks of the menu tab's goods column, once the column is drawn. */
 export interface MenuHandle {
   scrollToGoods(pos: EntryPosition): void;
 }
@@ -108,9 +112,28 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
   const alive = useRef(true);
   const goodId = useRef<string | undefined>(params.goodId);
   const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The goods entry to move to, due once the goods column is drawn. */
+  const dueJump = useRef<EntryPosition | null>(null);
   const precheck = useRef(false);
-  const menuRef = useRef<MenuHandle | null>(null);
+  const menu = useRef<MenuHandle | null>(null);
+  const [sync] = useState(createCartSync);
   const storeId = params.id;
+
+  const jumpWhenDrawn = useCallback(() => {
+    const pos = dueJump.current;
+    if (pos === null || menu.current === null) return;
+    dueJump.current = null;
+    menu.current.scrollToGoods(pos);
+  }, []);
+
+  /** The menu tab hands its column over once the column is drawn, and takes it back when it goes. */
+  const menuRef = useCallback(
+    (handle: MenuHandle | null) => {
+      menu.current = handle;
+      jumpWhenDrawn();
+    },
+    [jumpWhenDrawn],
+  );
 
   const update = useCallback((patch: Partial<PageState> | ((s: PageState) => Partial<PageState>)) => {
     if (!alive.current) return;
@@ -135,19 +158,36 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
     update((s) => ({ goodsList: rebuildMenu(s.goodsList, s.myCarData).goodsList }));
   }, [update]);
 
+  /**
+   * Shows a settled cart answer: applied when it answers the latest request;
+   * otherwise, once nothing is outstanding, the menu goes back to the last
+   * applied cart. Gives the entry count of an applied answer.
+   */
+  const showSettled = useCallback(
+    (settled: Settled, r: CallResult<CartAnswer>): number | null => {
+      if (settled.apply && r.ok) return applyCart(r.answer.data);
+      if (settled.idle) restoreCart();
+      return null;
+    },
+    [applyCart, restoreCart],
+  );
+
   const loadCart = useCallback(
     async (reconcile: boolean): Promise<void> => {
+      const ticket = sync.begin(false);
       Loading.showLoading();
       const r = await myCar(storeId, user());
       Loading.dismissLoading();
-      if (!alive.current || !r.ok) return;
-      const entries = applyCart(r.answer.data);
-      if (reconcile && entries !== r.answer.data.res.length) {
+      const settled = sync.settle(ticket, r.ok);
+      if (!alive.current) return;
+      const entries = showSettled(settled, r);
+      if (settled.reload) void loadCart(false);
+      else if (reconcile && r.ok && entries !== null && entries !== r.answer.data.res.length) {
         await delDisabledGoods(storeId, user());
         if (alive.current) await loadCart(false);
       }
     },
-    [applyCart, storeId],
+    [showSettled, storeId, sync],
   );
 
   const getStoreInfo_ = useCallback(async () => {
@@ -174,11 +214,13 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
         if (jumpTimer.current !== null) clearTimeout(jumpTimer.current);
         jumpTimer.current = setTimeout(() => {
           jumpTimer.current = null;
-          menuRef.current?.scrollToGoods(pos);
+          // The column may not be drawn yet (the store answer is still out): it moves when it is.
+          dueJump.current = pos;
+          jumpWhenDrawn();
         }, GOODS_JUMP_DELAY_MS);
       }
     }
-  }, [loadCart, storeId, update]);
+  }, [jumpWhenDrawn, loadCart, storeId, update]);
 
   const collectionShop = useCallback(async () => {
     const current = ref.current.collectionType;
@@ -188,15 +230,18 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
   }, [storeId, update]);
 
   const changeCart = useCallback(
-    async (send: () => ReturnType<typeof myCar>) => {
+    async (send: () => Promise<CallResult<CartAnswer>>) => {
+      const ticket = sync.begin(true);
       Loading.showLoading();
       const r = await send();
       Loading.dismissLoading();
+      const settled = sync.settle(ticket, r.ok);
       if (!alive.current) return;
-      if (r.ok) applyCart(r.answer.data);
-      else restoreCart();
+      showSettled(settled, r);
+      // The server may hold another cart than its answers said: ask it.
+      if (settled.reload) void loadCart(false);
     },
-    [applyCart, restoreCart],
+    [loadCart, showSettled, sync],
   );
 
   const add = useCallback(
@@ -235,11 +280,16 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
   );
 
   const clearAll = useCallback(async () => {
-    await delCar(storeId, user());
+    // No cart answer sent before the clear may be shown after it.
+    const ticket = sync.begin(false);
+    const r = await delCar(storeId, user());
+    // The reconciling load below follows whatever came, so no other reload is needed.
+    sync.settle(ticket, r.ok);
     if (!alive.current) return;
-    update((s) => ({ goodsList: withoutQuantities(s.goodsList) }));
+    // A clear that failed leaves the units as they were until the cart answers.
+    if (r.ok) update((s) => ({ goodsList: withoutQuantities(s.goodsList) }));
     await loadCart(true);
-  }, [loadCart, storeId, update]);
+  }, [loadCart, storeId, sync, update]);
 
   const failBack = useCallback(() => {
     if (!alive.current) return;

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { OverlayModal } from '../../../widgets/OverlayModal';
 import { maskStyle } from '../../../widgets/maskStyle';
 import type { AlertButton } from './types';
 
@@ -10,7 +11,7 @@ interface Props {
 export function AlertDialog({ alert, onPress }: Props) {
   // A modal layer, like the platform's own dialogs: above the screens' own modals too.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <OverlayModal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.mask} accessibilityRole="alert" testID="alert-dialog">
         <View style={styles.card}>
           {alert.title !== '' ? <Text style={styles.title}>{alert.title}</Text> : null}
@@ -29,7 +30,7 @@ export function AlertDialog({ alert, onPress }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { waitUntil } from '../../../jest/testServer';
-import { outOfChina, wgs84ToGcj02 } from './gcj02';
+import { gcj02ToWgs84, outOfChina, wgs84ToGcj02 } from './gcj02';
 import { amapLocation, amapLocationStandIn } from './standIn';
 import type { LocationEvent } from './types';
 
@@ -25,6 +25,32 @@ describe('wgs84ToGcj02', () => {
   it('tells China from elsewhere by its bounds', () => {
     expect(outOfChina({ latitude: 41.75, longitude: 123.43 })).toBe(false);
     expect(outOfChina({ latitude: 51.5, longitude: -0.12 })).toBe(true);
+  });
+});
+
+describe('gcj02ToWgs84', () => {
+  it.each([
+    ['Beijing', { latitude: 39.91640428150164, longitude: 116.41024449916938 }, { latitude: 39.915, longitude: 116.404 }],
+    ['Tokyo, outside China', { latitude: 35.68, longitude: 139.76 }, { latitude: 35.68, longitude: 139.76 }],
+    ['London, outside China', { latitude: 51.5, longitude: -0.12 }, { latitude: 51.5, longitude: -0.12 }],
+  ])('%s', (_name, gcj, wgs) => {
+    const back = gcj02ToWgs84(gcj);
+    expect(back.latitude).toBeCloseTo(wgs.latitude, 9);
+    expect(back.longitude).toBeCloseTo(wgs.longitude, 9);
+  });
+
+  it.each([
+    ['Shenyang', { latitude: 41.75451398, longitude: 123.43752265 }],
+    ['Kashgar, far west', { latitude: 39.47, longitude: 75.99 }],
+    ['Sanya, far south', { latitude: 18.25, longitude: 109.5 }],
+    ['Harbin, far north', { latitude: 45.8, longitude: 126.53 }],
+  ])('undoes the shift in %s to well under a centimetre', (_name, gcj) => {
+    const wgs = gcj02ToWgs84(gcj);
+    // the shift itself is hundreds of metres
+    expect(Math.abs(wgs.longitude - gcj.longitude) + Math.abs(wgs.latitude - gcj.latitude)).toBeGreaterThan(0.001);
+    const again = wgs84ToGcj02(wgs);
+    expect(Math.abs(again.latitude - gcj.latitude)).toBeLessThan(1e-8);
+    expect(Math.abs(again.longitude - gcj.longitude)).toBeLessThan(1e-8);
   });
 });
 

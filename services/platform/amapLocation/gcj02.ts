@@ -42,3 +42,21 @@ export function wgs84ToGcj02(p: LatLng): LatLng {
   const dLng = (shiftLng(x, y) * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
   return { latitude: p.latitude + dLat, longitude: p.longitude + dLng };
 }
+
+/**
+ * The WGS-84 position that GCJ-02 shifts to `p`. The shift has no closed
+ * inverse; it changes slowly, so a few steps of subtracting it again bring the
+ * error well under a centimetre.
+ */
+export function gcj02ToWgs84(p: LatLng): LatLng {
+  if (outOfChina(p)) return { latitude: p.latitude, longitude: p.longitude };
+  let w = { latitude: p.latitude, longitude: p.longitude };
+  for (let i = 0; i < 8; i++) {
+    const g = wgs84ToGcj02(w);
+    const dLat = p.latitude - g.latitude;
+    const dLng = p.longitude - g.longitude;
+    w = { latitude: w.latitude + dLat, longitude: w.longitude + dLng };
+    if (Math.abs(dLat) < 1e-10 && Math.abs(dLng) < 1e-10) break;
+  }
+  return w;
+}

@@ -1,40 +1,18 @@
-// Our own map stand-in: no tiles (no tile server is reachable here), just a
-// plain projected canvas with a grid that moves with the view, the markers,
-// and the user's last known position. It pans by dragging, moves with an
-// animation on request, and reports its centre whenever it comes to rest.
+// Our own map stand-in for jest, where no canvas runs: no tiles, just a plain
+// projected canvas with a grid that moves with the view, the markers, and the
+// user's last known position. It pans by dragging (unless scrolling is off),
+// moves with an animation on request, fits a region by its spans, and reports
+// its centre whenever it comes to rest.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Session } from '../../Session';
+import { BUBBLE_HEIGHT, FACE_WIDTH, MarkerPicture, MarkerTitle, OWN_POSITION, pictureSize } from './markerFace';
+import { placementOf, zoomOf } from './placement';
 import { fromView, project, toView } from './projection';
+import { mounted, type StandInControl } from './testHooks';
 import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 
 const GRID = 64;
-const PIN = 22;
-
-/** What a test can do with a mounted stand-in. */
-export interface StandInControl {
-  testID?: string;
-  center(): LatLng;
-  zoom(): number;
-  markers(): readonly MapMarker[];
-  /** Drags the map by a view offset in pixels and lets it come to rest. */
-  pan(dx: number, dy: number): void;
-  /** Drags one marker by a view offset in pixels. */
-  dragMarker(key: string, dx: number, dy: number): void;
-  /** Where a marker stands now (moved by dragging, or as given). */
-  markerPosition(key: string): LatLng | undefined;
-}
-
-const mounted = new Set<StandInControl>();
-
-export const mapViewTestHooks = {
-  /** The stand-ins on screen, oldest first. */
-  mounted(): StandInControl[] {
-    return [...mounted];
-  },
-};
-
-const same = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longitude === b.longitude;
 
 function Marker({
   marker,
@@ -60,22 +38,14 @@ function Marker({
       }),
     [],
   );
-  const size = marker.imageSize ?? { width: PIN, height: PIN + 8 };
+  const size = pictureSize(marker);
   return (
     <View
-      style={[styles.marker, { left: at.left - 60, top: at.top - size.height - 26 }]}
+      style={[styles.marker, { left: at.left - FACE_WIDTH / 2, top: at.top - size.height - BUBBLE_HEIGHT }]}
       pointerEvents="box-none"
       {...(marker.draggable ? responder.panHandlers : {})}
     >
-      {marker.title ? (
-        <View style={styles.bubble}>
-          <Text style={styles.bubbleText} numberOfLines={1}>
-            {marker.title}
-          </Text>
-        </View>
-      ) : (
-        <View style={styles.noBubble} />
-      )}
+      <MarkerTitle title={marker.title} />
       <Pressable
         onPress={marker.onPress}
         testID={`map-marker-${marker.key}`}
@@ -83,30 +53,27 @@ function Marker({
         accessibilityLabel={marker.title ?? '标记'}
         style={size}
       >
-        {marker.image ? (
-          <Image source={marker.image} style={size} />
-        ) : (
-          <View style={styles.pin}>
-            <View style={styles.pinHead} />
-            <View style={styles.pinTip} />
-          </View>
-        )}
+        <MarkerPicture marker={marker} />
       </Pressable>
     </View>
   );
 }
 
 export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function StandInMap(props, ref) {
-  const { center: given, zoomLevel, markers = [], showsUserLocation, onStatusChangeComplete, style, testID } = props;
+  const { markers = [], showsUserLocation, onStatusChangeComplete, style, testID } = props;
+  const { region, scrollEnabled = true } = props;
+  const placement = placementOf(props);
+  const given = placement.center;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const zoomLevel = zoomOf(props, size);
   const [center, setCenter] = useState<LatLng>(given);
   const [moved, setMoved] = useState<Record<string, LatLng>>({});
   const [dragging, setDragging] = useState<{ key: string; dx: number; dy: number } | null>(null);
   const [panning, setPanning] = useState<{ dx: number; dy: number } | null>(null);
-  const live = useRef({ center, size, zoomLevel, onStatusChangeComplete, markers, moved });
-  live.current = { center, size, zoomLevel, onStatusChangeComplete, markers, moved };
+  const live = useRef({ center, size, zoomLevel, onStatusChangeComplete, markers, moved, region, props, scrollEnabled });
+  live.current = { center, size, zoomLevel, onStatusChangeComplete, markers, moved, region, props, scrollEnabled };
   const animation = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lastGiven = useRef<LatLng>(given);
+  const lastGiven = useRef(placement.key);
 
   const stopAnimation = () => {
     if (animation.current !== null) {
@@ -119,21 +86,21 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
     live.current.onStatusChangeComplete?.(c);
   }, []);
 
-  // A new centre from the screen: the map stands there and reports it.
+  // A new centre or region from the screen: the map stands there and reports it.
   useEffect(() => {
-    if (same(lastGiven.current, given)) return;
-    lastGiven.current = given;
+    if (lastGiven.current === placement.key) return;
+    lastGiven.current = placement.key;
     stopAnimation();
     setCenter(given);
     if (live.current.size) rest(given);
-  }, [given, rest]);
+  }, [placement.key, given, rest]);
 
   useEffect(() => stopAnimation, []);
 
   const panBy = useCallback(
     (dx: number, dy: number) => {
       const s = live.current.size;
-      if (!s) return;
+      if (!s || !live.current.scrollEnabled) return;
       const next = fromView(s.width / 2 - dx, s.height / 2 - dy, live.current.center, live.current.zoomLevel, s.width, s.height);
       stopAnimation();
       setCenter(next);
@@ -187,6 +154,20 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
       center: () => live.current.center,
       zoom: () => live.current.zoomLevel,
       markers: () => live.current.markers,
+      region: () => live.current.region,
+      options: () => {
+        const p = live.current.props;
+        return {
+          showsUserLocation: p.showsUserLocation,
+          showsScale: p.showsScale,
+          showsZoomControls: p.showsZoomControls,
+          showsCompass: p.showsCompass,
+          rotateEnabled: p.rotateEnabled,
+          tiltEnabled: p.tiltEnabled,
+          scrollEnabled: p.scrollEnabled,
+          zoomEnabled: p.zoomEnabled,
+        };
+      },
       pan: panBy,
       dragMarker,
       markerPosition: (key) => live.current.moved[key] ?? live.current.markers.find((m) => m.key === key)?.coordinate,
@@ -201,7 +182,7 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
+        onMoveShouldSetPanResponder: (_e, g) => live.current.scrollEnabled && Math.abs(g.dx) + Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => setPanning({ dx: g.dx, dy: g.dy }),
         onPanResponderRelease: (_e, g) => {
           setPanning(null);
@@ -254,7 +235,7 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
           {own
             ? (() => {
                 const at = toView(own, center, zoomLevel, size.width, size.height);
-                return <View pointerEvents="none" testID="map-own-position" style={[styles.own, { left: at.left - 8 + shift.dx, top: at.top - 8 + shift.dy }]} />;
+                return <View pointerEvents="none" testID="map-own-position" style={[styles.own, { left: at.left - OWN_POSITION.size / 2 + shift.dx, top: at.top - OWN_POSITION.size / 2 + shift.dy }]} />;
               })()
             : null}
           {markers.map((m) => {
@@ -287,28 +268,12 @@ const styles = StyleSheet.create({
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#dde3e8' },
   own: {
     position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: '#22aaff',
-    borderWidth: 3,
-    borderColor: '#ffffff',
+    width: OWN_POSITION.size,
+    height: OWN_POSITION.size,
+    borderRadius: OWN_POSITION.size / 2,
+    backgroundColor: OWN_POSITION.fill,
+    borderWidth: OWN_POSITION.ringWidth,
+    borderColor: OWN_POSITION.ring,
   },
-  marker: { position: 'absolute', width: 120, alignItems: 'center' },
-  bubble: {
-    maxWidth: 120,
-    height: 22,
-    paddingHorizontal: 6,
-    marginBottom: 4,
-    borderRadius: 4,
-    backgroundColor: '#ffffff',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
-  },
-  noBubble: { height: 26 },
-  bubbleText: { fontSize: 12, color: '#333333' },
-  pin: { width: PIN, height: PIN + 8, alignItems: 'center' },
-  pinHead: { width: PIN, height: PIN, borderRadius: PIN / 2, backgroundColor: '#FF4545', borderWidth: 3, borderColor: '#ffffff' },
-  pinTip: { width: 3, height: 8, backgroundColor: '#FF4545' },
+  marker: { position: 'absolute', width: FACE_WIDTH, alignItems: 'center' },
 });

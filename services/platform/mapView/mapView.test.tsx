@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Image } from 'react-native';
 import { MapView, mapViewTestHooks, type MapViewHandle } from '.';
-import { fromView, project, toView, unproject } from './projection';
+import { fromMapDatum, toMapDatum } from './datum';
+import { fromView, project, spansAt, toView, unproject, zoomForRegion } from './projection';
 
 const CENTER = { latitude: 41.75451398, longitude: 123.43752265 };
 
@@ -21,6 +23,59 @@ describe('projection', () => {
     expect(north.top).toBeLessThan(100);
     const p = fromView(east.left, east.top, CENTER, 16, 300, 200);
     expect(p.longitude).toBeCloseTo(CENTER.longitude + 0.001, 8);
+  });
+});
+
+describe('zoom for a region', () => {
+  it.each([
+    // spans of about one kilometre fit a phone-wide view a few blocks close
+    [{ ...CENTER, latitudeDelta: 0.01, longitudeDelta: 0.01 }, 375, 400, 15],
+    // the wider span decides
+    [{ ...CENTER, latitudeDelta: 0.01, longitudeDelta: 0.2 }, 375, 400, 11],
+    [{ ...CENTER, latitudeDelta: 0.2, longitudeDelta: 0.01 }, 375, 400, 11],
+    // one point: the close zoom
+    [{ ...CENTER, latitudeDelta: 0, longitudeDelta: 0 }, 375, 400, 16],
+    // a whole country stops at the far zoom
+    [{ ...CENTER, latitudeDelta: 80, longitudeDelta: 150 }, 375, 400, 3],
+  ])('%o in %d × %d shows zoom %d', (region, width, height, zoom) => {
+    expect(zoomForRegion(region, width, height)).toBe(zoom);
+  });
+
+  it('fits the spans inside the view', () => {
+    const region = { ...CENTER, latitudeDelta: 0.03, longitudeDelta: 0.05 };
+    const zoom = zoomForRegion(region, 375, 400);
+    const corner = toView({ latitude: CENTER.latitude + 0.015, longitude: CENTER.longitude + 0.025 }, CENTER, zoom, 375, 400);
+    expect(corner.left).toBeLessThanOrEqual(375);
+    expect(corner.top).toBeGreaterThanOrEqual(0);
+    const closer = toView({ latitude: CENTER.latitude + 0.015, longitude: CENTER.longitude + 0.025 }, CENTER, zoom + 1, 375, 400);
+    expect(closer.left > 375 || closer.top < 0).toBe(true);
+  });
+});
+
+describe('spans of a zoom level', () => {
+  it.each([11, 16, 18])('zoom %d shows spans that fit back at the same zoom', (zoom) => {
+    const spans = spansAt(CENTER, zoom, 375, 400);
+    // a hair less than the view, so that flooring does not drop a level
+    const fit = zoomForRegion({ ...CENTER, latitudeDelta: spans.latitudeDelta * 0.999, longitudeDelta: spans.longitudeDelta * 0.999 }, 375, 400);
+    expect(fit).toBe(Math.min(zoom, 16));
+    const edge = toView({ latitude: CENTER.latitude, longitude: CENTER.longitude + spans.longitudeDelta / 2 }, CENTER, zoom, 375, 400);
+    expect(edge.left).toBeCloseTo(375, 6);
+  });
+});
+
+describe('the coordinate system of a map', () => {
+  const BEIJING_GCJ = { latitude: 39.91640428150164, longitude: 116.41024449916938 };
+  it.each([
+    ['GCJ-02 maps take our points as they are', 'gcj02', BEIJING_GCJ, BEIJING_GCJ],
+    ['WGS-84 maps take them shifted back', 'wgs84', BEIJING_GCJ, { latitude: 39.915, longitude: 116.404 }],
+    ['outside China nothing shifts', 'wgs84', { latitude: 51.5, longitude: -0.12 }, { latitude: 51.5, longitude: -0.12 }],
+  ] as const)('%s', (_name, datum, ours, drawn) => {
+    const onMap = toMapDatum(ours, datum);
+    expect(onMap.latitude).toBeCloseTo(drawn.latitude, 8);
+    expect(onMap.longitude).toBeCloseTo(drawn.longitude, 8);
+    const back = fromMapDatum(onMap, datum);
+    expect(back.latitude).toBeCloseTo(ours.latitude, 8);
+    expect(back.longitude).toBeCloseTo(ours.longitude, 8);
   });
 });
 
@@ -68,5 +123,47 @@ describe('map stand-in', () => {
     fireEvent.press(screen.getByTestId('map-marker-a'));
     expect(onPress).toHaveBeenCalled();
     expect(screen.getByText('店')).toBeTruthy();
+  });
+
+  it('fits a region by its spans, and reports the centre when the region moves', () => {
+    const onRest = jest.fn();
+    const region = { ...CENTER, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+    const view = render(<MapView region={region} onStatusChangeComplete={onRest} testID="r" />);
+    fireEvent(screen.getByTestId('r'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
+    const map = mapViewTestHooks.mounted().find((m) => m.testID === 'r');
+    expect(map?.zoom()).toBe(15);
+    expect(map?.region()).toEqual(region);
+    expect(onRest).toHaveBeenLastCalledWith(CENTER);
+    // drawn again with the same region: the map stays where the user took it
+    act(() => map?.pan(-50, 0));
+    view.rerender(<MapView region={{ ...region }} onStatusChangeComplete={onRest} testID="r" />);
+    expect(onRest).toHaveBeenCalledTimes(2);
+    const wider = { latitude: 41.76, longitude: 123.44, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+    view.rerender(<MapView region={wider} onStatusChangeComplete={onRest} testID="r" />);
+    expect(onRest).toHaveBeenLastCalledWith({ latitude: 41.76, longitude: 123.44 });
+    expect(map?.zoom()).toBe(11);
+  });
+
+  it('stays put under a drag when scrolling is off, and tells the switches it was given', () => {
+    const onRest = jest.fn();
+    render(<MapView center={CENTER} zoomLevel={16} scrollEnabled={false} rotateEnabled={false} tiltEnabled={false} onStatusChangeComplete={onRest} testID="s" />);
+    fireEvent(screen.getByTestId('s'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    const map = mapViewTestHooks.mounted().find((m) => m.testID === 's');
+    act(() => map?.pan(-100, 40));
+    expect(map?.center()).toEqual(CENTER);
+    expect(onRest).toHaveBeenCalledTimes(1);
+    expect(map?.options()).toMatchObject({ scrollEnabled: false, rotateEnabled: false, tiltEnabled: false, zoomEnabled: undefined });
+  });
+
+  it('draws a marker picture that changes while the marker stands', () => {
+    const small = { uri: 'small.png' };
+    const big = { uri: 'big.png' };
+    const marker = (image: typeof small) => [{ key: 'a', coordinate: CENTER, image, imageSize: { width: 23, height: 27 } }];
+    const view = render(<MapView center={CENTER} zoomLevel={16} markers={marker(small)} testID="p" />);
+    fireEvent(screen.getByTestId('p'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    const picture = () => screen.getByTestId('map-marker-a').findByType(Image).props.source;
+    expect(picture()).toEqual(small);
+    view.rerender(<MapView center={CENTER} zoomLevel={16} markers={marker(big)} testID="p" />);
+    expect(picture()).toEqual(big);
   });
 });

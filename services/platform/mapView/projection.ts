@@ -1,5 +1,5 @@
 // Web Mercator: points to pixels of the world at a zoom level, and back.
-import type { LatLng } from './types';
+import type { LatLng, Region } from './types';
 
 const TILE = 256;
 const MAX_LAT = 85.05112878;
@@ -34,4 +34,28 @@ export function toView(p: LatLng, center: LatLng, zoom: number, width: number, h
 export function fromView(left: number, top: number, center: LatLng, zoom: number, width: number, height: number): LatLng {
   const c = project(center, zoom);
   return unproject(c.x + left - width / 2, c.y + top - height / 2, zoom);
+}
+
+/** The closest zoom a region of spans 0 (one point) is shown at, and the farthest. */
+export const CLOSE_ZOOM = 16;
+export const FAR_ZOOM = 3;
+
+/** The whole zoom level at which a region's spans fit a view of `width` × `height`. */
+export function zoomForRegion(region: Region, width: number, height: number): number {
+  const lngSpan = Math.abs(region.longitudeDelta);
+  const latSpan = Math.abs(region.latitudeDelta);
+  const north = project({ latitude: region.latitude + latSpan / 2, longitude: region.longitude }, 0);
+  const south = project({ latitude: region.latitude - latSpan / 2, longitude: region.longitude }, 0);
+  const byLng = lngSpan > 0 ? Math.log2((width * 360) / (worldSize(0) * lngSpan)) : Infinity;
+  const byLat = south.y - north.y > 0 ? Math.log2(height / (south.y - north.y)) : Infinity;
+  const fit = Math.floor(Math.min(byLng, byLat));
+  return Number.isFinite(fit) ? Math.max(FAR_ZOOM, Math.min(CLOSE_ZOOM, fit)) : CLOSE_ZOOM;
+}
+
+/** The spans a zoom level shows around `center` in a view of `width` × `height`. */
+export function spansAt(center: LatLng, zoom: number, width: number, height: number): { latitudeDelta: number; longitudeDelta: number } {
+  const c = project(center, zoom);
+  const north = unproject(c.x, c.y - height / 2, zoom);
+  const south = unproject(c.x, c.y + height / 2, zoom);
+  return { latitudeDelta: north.latitude - south.latitude, longitudeDelta: (width / worldSize(zoom)) * 360 };
 }

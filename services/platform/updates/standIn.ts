@@ -1,6 +1,8 @@
 // The over-the-air update service has no web form: this stand-in behaves like
-// it from the app's side. It asks the local API server's stand-in route
-// (up to date unless its settings say otherwise), keeps the switched package
+// it from the app's side. It asks the update server the installation names
+// (the local API server's stand-in at SERVER/updates in development and the
+// browser tests; up to date unless its settings say otherwise); with no
+// update server set it asks nothing and is up to date. It keeps the switched package
 // across a page reload in the browser's storage, and in tests is told what
 // to answer through the hooks below.
 import { AppConfig } from '../../AppConfig';
@@ -58,12 +60,8 @@ interface Hooks {
 let hooks: Hooks = {};
 let restarts = 0;
 
-function base(): string {
-  return AppConfig.updateServiceUrl || `${AppConfig.SERVER_URL}/updates`;
-}
-
 async function getJson(path: string): Promise<unknown> {
-  const response = await fetch(`${base()}${path}`);
+  const response = await fetch(`${AppConfig.updateServiceUrl}${path}`);
   if (!response.ok) throw new Error(`update service answered ${response.status}`);
   return response.json();
 }
@@ -79,6 +77,7 @@ export const standInUpdates = {
     const hook = hooks.check;
     if (hook === 'fail') throw new Error('update check failed');
     if (hook) return { ...hook };
+    if (AppConfig.updateServiceUrl === '') return { upToDate: true };
     const answer = await getJson(`/check?appKey=${encodeURIComponent(appKey)}`);
     if (!isRecord(answer)) throw new Error('update check answered no record');
     return answer as UpdateCheckAnswer;

@@ -1,0 +1,115 @@
+// The address book's endpoints: the saved delivery addresses, the split of
+// them by a store's delivery range, deletion, adding and updating, and the
+// cities with open stores. Fields go in the order the server expects them.
+import { z } from 'zod/mini';
+import { HttpClient, type CallResult } from '../HttpClient';
+import { Session } from '../Session';
+import { okCode, okEnvelope } from './envelope';
+
+const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
+
+const text = z.union([z.string(), z.number()]);
+const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
+
+/**
+ * One saved delivery address. Ids and coordinates stay as the server sent
+ * them; `area` comes as the three names (province, city, district) in a
+ * list, or as the comma text the editor sent.
+ */
+export const addressRecord = z.looseObject({
+  id: text,
+  user_name: opt(text),
+  tel: opt(text),
+  address: opt(text),
+  add_detail: opt(text),
+  area: opt(z.union([z.array(z.nullable(text)), z.string()])),
+  lat: opt(text),
+  lng: opt(text),
+  add_loc: opt(text),
+  citycode: opt(text),
+});
+export type AddressRecord = z.output<typeof addressRecord>;
+
+/** The phone's current position as the address book hands it out. */
+export interface LocationPick {
+  lat: number;
+  lng: number;
+  address: string;
+  citycode: number;
+}
+
+/** What a caller of the address book receives: the current position or a saved address. */
+export type AddressPick = LocationPick | AddressRecord;
+
+const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** An address as one line: the place, then the detail, nothing between them. */
+export function addressLine(record: Pick<AddressRecord, 'address' | 'add_detail'>): string {
+  return show(record.address) + show(record.add_detail);
+}
+
+/** The three names of `area`, province first; missing names are empty. */
+export function areaNames(area: AddressRecord['area'] | unknown): [string, string, string] {
+  const list = Array.isArray(area) ? area : typeof area === 'string' ? area.split(',') : [];
+  return [show(list[0]), show(list[1]), show(list[2])];
+}
+
+export const myAddressAnswer = okEnvelope(z.array(addressRecord));
+export const usefulAddressAnswer = okEnvelope(
+  z.looseObject({ inlist: z.array(addressRecord), outlist: z.array(addressRecord) }),
+);
+export type UsefulAddressAnswer = z.output<typeof usefulAddressAnswer>;
+
+/** Answers read for their code alone. */
+export const codeAnswer = z.looseObject({ code: okCode });
+
+/** A city with open stores: its area code (last two digits 0) and name. */
+export const openCity = z.looseObject({ id: text, fullname: opt(text) });
+export type OpenCity = z.output<typeof openCity>;
+export const cityListAnswer = okEnvelope(z.array(openCity));
+
+const user = () => ({ user_id: Session.userId, token: Session.token });
+
+/** `MyAddress`: the signed-in user's saved addresses. */
+export function myAddress(): Promise<CallResult<z.output<typeof myAddressAnswer>>> {
+  return HttpClient.call({ method: 'POST', url: path('MyAddress'), data: user() }, myAddressAnswer);
+}
+
+/** `UsefulAddressList`: the user's addresses inside (`inlist`) and outside (`outlist`) a store's delivery range. */
+export function usefulAddressList(storeId: string | number): Promise<CallResult<UsefulAddressAnswer>> {
+  return HttpClient.call(
+    { method: 'POST', url: path('UsefulAddressList'), data: { ...user(), store_id: String(storeId) } },
+    usefulAddressAnswer,
+  );
+}
+
+/** `DelAdd`: deletes one saved address. */
+export function delAdd(id: string | number): Promise<CallResult<z.output<typeof codeAnswer>>> {
+  return HttpClient.call({ method: 'POST', url: path('DelAdd'), data: { ...user(), id: String(id) } }, codeAnswer);
+}
+
+/** The editor's values as they are sent; `area` already joined by ",". */
+export interface AddressFields {
+  address: string;
+  area: string;
+  user_name: string;
+  tel: string;
+  lat: string;
+  lng: string;
+  add_detail: string;
+  add_loc: string;
+  citycode: string;
+}
+
+/** `AddAddress`, or `UpdAddress` of address `id` (its id between `add_detail` and `add_loc`). */
+export function saveAddress(f: AddressFields, id?: string): Promise<CallResult<z.output<typeof codeAnswer>>> {
+  const { user_id, token } = user();
+  const head = { address: f.address, area: f.area, user_name: f.user_name, user_id, token, tel: f.tel, lat: f.lat, lng: f.lng, add_detail: f.add_detail };
+  const data = id === undefined ? { ...head, add_loc: f.add_loc, citycode: f.citycode } : { ...head, id, add_loc: f.add_loc, citycode: f.citycode };
+  return HttpClient.call({ method: 'POST', url: path(id === undefined ? 'AddAddress' : 'UpdAddress'), data }, codeAnswer);
+}
+
+/** `GetCityList`: the cities in which the brand has open stores. */
+export function getCityList(): Promise<CallResult<z.output<typeof cityListAnswer>>> {
+  return HttpClient.call({ method: 'GET', url: path('GetCityList') }, cityListAnswer);
+}

@@ -1,0 +1,59 @@
+// How a marker looks where we draw it ourselves (the web map and the jest
+// stand-in): its title in a bubble over its picture, or over a red pin.
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { MapMarker } from './types';
+
+const PIN = 22;
+/** Height of the title bubble with its gap, above the picture. */
+export const BUBBLE_HEIGHT = 26;
+/** Width of the box that centres bubble and picture over the point. */
+export const FACE_WIDTH = 120;
+
+export function pictureSize(marker: MapMarker): { width: number; height: number } {
+  return marker.imageSize ?? { width: PIN, height: PIN + 8 };
+}
+
+export function MarkerTitle({ title }: { title: string | undefined }) {
+  return title ? (
+    <View style={styles.bubble}>
+      <Text style={styles.bubbleText} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  ) : (
+    <View style={styles.noBubble} />
+  );
+}
+
+export function MarkerPicture({ marker }: { marker: MapMarker }) {
+  const size = pictureSize(marker);
+  return marker.image ? (
+    <Image source={marker.image} style={size} />
+  ) : (
+    <View style={styles.pin}>
+      <View style={styles.pinHead} />
+      <View style={styles.pinTip} />
+    </View>
+  );
+}
+
+export const OWN_POSITION = { size: 16, fill: '#22aaff', ring: '#ffffff', ringWidth: 3 } as const;
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: FACE_WIDTH,
+    height: BUBBLE_HEIGHT - 4,
+    paddingHorizontal: 6,
+    marginBottom: 4,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+  },
+  noBubble: { height: BUBBLE_HEIGHT },
+  bubbleText: { fontSize: 12, color: '#333333' },
+  pin: { width: PIN, height: PIN + 8, alignItems: 'center' },
+  pinHead: { width: PIN, height: PIN, borderRadius: PIN / 2, backgroundColor: '#FF4545', borderWidth: 3, borderColor: '#ffffff' },
+  pinTip: { width: 3, height: 8, backgroundColor: '#FF4545' },
+});
