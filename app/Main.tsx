@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { Mine } from '../pages/account/Mine';
 import { Home } from '../pages/home/Home';
 import { scale } from '../services/scale';
 import { Images } from './images';
@@ -9,7 +10,6 @@ import type { MainTabParamList } from './RootStackParamList';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const OrderList = placeholder('OrderList');
-const Mine = placeholder('Mine');
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {

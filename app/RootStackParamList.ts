@@ -23,6 +23,12 @@ export type ForgetPwdParams = { that?: LoginScreenHandle };
 export type SetPwdOrCodeParams = { phone?: string; isFlag?: number | boolean };
 /** `callback` runs once after a successful binding. */
 export type PhoneBindParams = { callback?: () => void };
+/** `callback` runs after a successful nickname change. */
+export type ModifyNameParams = { callback?: () => void };
+/** The subject of a coming-soon page. */
+export type TravelParams = { title?: string };
+/** The screens that take no parameters. */
+export type NoParams = Record<string, never> | undefined;
 /** The store page: the store's id, and the goods to scroll to once the menu is in. */
 export type ShopDetailParams = { id: string | number; goodId?: string | number | null };
 
@@ -91,16 +97,16 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Login: undefined;
   OneKeyLogin: undefined;
-  UserInfo: AnyParams;
-  Setting: AnyParams;
-  Message: AnyParams;
-  Customer: AnyParams;
-  Travel: AnyParams;
+  UserInfo: NoParams;
+  Setting: NoParams;
+  Message: NoParams;
+  Customer: NoParams;
+  Travel: TravelParams | undefined;
   ChangePhone: PhoneBindParams | undefined;
   MapSelect: MapSelectParams | undefined;
   MyAddress: MyAddressParams | undefined;
   EditAddress: EditAddressParams | undefined;
-  ModifyName: AnyParams;
+  ModifyName: ModifyNameParams | undefined;
   Exchange: AnyParams;
   CouponDetail: AnyParams;
   NewCouponDetail: AnyParams;
@@ -110,7 +116,7 @@ export type RootStackParamList = {
   MyCardUseShiWu: AnyParams;
   MyCardUseManJian: AnyParams;
   MyFavorite: undefined;
-  Feedback: AnyParams;
+  Feedback: NoParams;
   ShopDetail: ShopDetailParams;
   Game: AnyParams;
   Refund: AnyParams;

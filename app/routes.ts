@@ -25,7 +25,20 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   SettingPhone: lazyScreen(() => import('../pages/account/SettingPhone').then((m) => m.SettingPhone)),
   ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
   StoreWay: lazyScreen(() => import('../pages/store/StoreWay').then((m) => m.StoreWay)),
+  MyAddress: lazyScreen(() => import('../pages/account/MyAddress').then((m) => m.MyAddress)),
+  EditAddress: lazyScreen(() => import('../pages/account/EditAddress').then((m) => m.EditAddress)),
+  MapSelect: lazyScreen(() => import('../pages/account/MapSelect').then((m) => m.MapSelect)),
+  StoreList: lazyScreen(() => import('../pages/store/StoreList').then((m) => m.StoreList)),
+  StoreMap: lazyScreen(() => import('../pages/store/StoreMap').then((m) => m.StoreMap)),
+  MyFavorite: lazyScreen(() => import('../pages/store/MyFavorite').then((m) => m.MyFavorite)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  UserInfo: lazyScreen(() => import('../pages/account/UserInfo').then((m) => m.UserInfo)),
+  ModifyName: lazyScreen(() => import('../pages/account/ModifyName').then((m) => m.ModifyName)),
+  Setting: lazyScreen(() => import('../pages/account/Setting').then((m) => m.Setting)),
+  Customer: lazyScreen(() => import('../pages/account/Customer').then((m) => m.Customer)),
+  Travel: lazyScreen(() => import('../pages/account/Travel').then((m) => m.Travel)),
+  Message: lazyScreen(() => import('../pages/account/Message').then((m) => m.Message)),
+  Feedback: lazyScreen(() => import('../pages/account/Feedback').then((m) => m.Feedback)),
 };
 
 export interface RouteEntry {

@@ -119,8 +119,13 @@ function readMultipart(req: IncomingMessage): Promise<ReceivedField[]> {
     bb.on('file', (name, stream, info) => {
       const entry: ReceivedField = { name, value: '', filename: info.filename, contentType: info.mimeType, size: 0 };
       fields.push(entry);
+      const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => {
         entry.size = (entry.size ?? 0) + chunk.length;
+        chunks.push(chunk);
+      });
+      stream.on('end', () => {
+        entry.content = Buffer.concat(chunks);
       });
     });
     bb.on('close', () => resolvePromise(fields));

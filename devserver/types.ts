@@ -8,6 +8,8 @@ export interface ReceivedField {
   filename?: string;
   contentType?: string;
   size?: number;
+  /** A file part's bytes. */
+  content?: Buffer;
 }
 
 /** A call of the API path, parsed. */

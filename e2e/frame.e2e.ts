@@ -19,7 +19,7 @@ export const journeys: Journey[] = [
       await page.getByLabel('关闭').click();
       await screenshot('frame-home');
       await page.getByRole('tab', { name: '我的' }).click();
-      await page.getByText('Mine', { exact: true }).last().waitFor();
+      await page.getByText('登录/注册').waitFor();
       await screenshot('frame-mine');
     },
   },

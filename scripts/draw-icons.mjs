@@ -221,4 +221,89 @@ mkdirSync(new URL('../devserver/fixtures/images/store/', import.meta.url), { rec
 for (const [name, shade] of Object.entries(sample)) {
   writeFileSync(new URL(`../devserver/fixtures/images/store/${name}.png`, import.meta.url), png(96, shade));
 }
+// ---- the Mine tab, profile, settings, contact and feedback ----
+const disc = (col, mark) => (x, y) => (inCircle(x, y, 0.5, 0.5, 0.47) ? (mark(x, y) ? white : col) : null);
+const gear = (x, y) => {
+  const a = Math.atan2(y - 0.5, x - 0.5);
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  const outer = 0.36 + (Math.cos(a * 8) > 0.3 ? 0.1 : 0);
+  return r <= outer && r >= 0.15 ? white : null;
+};
+const headPic = (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (inCircle(x, y, 0.5, 0.4, 0.17) || (inCircle(x, y, 0.5, 0.98, 0.34)) ? white : hex('#f4b9b2')) : null);
+const mineBg = (x, y) => hex(y < 0.5 ? '#D52B2B' : '#D9342A');
+const coin = disc(hex('#FFA12F'), (x, y) => inRect(x, y, 0.44, 0.28, 0.56, 0.72) || inRect(x, y, 0.32, 0.4, 0.68, 0.48) || inRect(x, y, 0.32, 0.54, 0.68, 0.62));
+const sheepDisc = disc(hex('#18d688'), (x, y) => sheep(white)((x - 0.5) * 1.5 + 0.5, (y - 0.5) * 1.5 + 0.5));
+const people = disc(hex('#ff7b54'), (x, y) => inCircle(x, y, 0.38, 0.4, 0.1) || inCircle(x, y, 0.62, 0.4, 0.1) || (inCircle(x, y, 0.5, 0.82, 0.26) && y < 0.74));
+const shareDisc = disc(hex('#22aaff'), (x, y) => share((x - 0.5) * 1.6 + 0.5, (y - 0.5) * 1.6 + 0.5));
+const idCard = disc(hex('#7a5af0'), (x, y) => inRect(x, y, 0.26, 0.32, 0.74, 0.68) && !(inRect(x, y, 0.3, 0.36, 0.7, 0.64) && !inCircle(x, y, 0.4, 0.5, 0.07) && !inRect(x, y, 0.52, 0.44, 0.66, 0.5)));
+const cardDisc = disc(hex('#f8ca42'), (x, y) => inRect(x, y, 0.24, 0.34, 0.76, 0.66) && !inRect(x, y, 0.24, 0.42, 0.76, 0.48));
+const outline = (col, test) => (x, y) => (test(x, y) ? col : null);
+const dark = hex('#333333');
+const swap = outline(dark, (x, y) => nearSeg(x, y, 0.2, 0.35, 0.8, 0.35, 0.05) || nearSeg(x, y, 0.8, 0.35, 0.65, 0.2, 0.05) || nearSeg(x, y, 0.8, 0.65, 0.2, 0.65, 0.05) || nearSeg(x, y, 0.2, 0.65, 0.35, 0.8, 0.05));
+const heart = outline(dark, (x, y) => (inCircle(x, y, 0.35, 0.38, 0.17) || inCircle(x, y, 0.65, 0.38, 0.17) || inTri(x, y, 0.19, 0.44, 0.81, 0.44, 0.5, 0.84)) && !(inCircle(x, y, 0.35, 0.39, 0.1) || inCircle(x, y, 0.65, 0.39, 0.1) || inTri(x, y, 0.29, 0.46, 0.71, 0.46, 0.5, 0.72)));
+const pin = outline(dark, (x, y) => (inCircle(x, y, 0.5, 0.4, 0.28) || inTri(x, y, 0.26, 0.52, 0.74, 0.52, 0.5, 0.92)) && !inCircle(x, y, 0.5, 0.4, 0.12));
+const pencil = outline(dark, (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.07) || (inRect(x, y, 0.15, 0.85, 0.85, 0.9)));
+const headset = outline(dark, (x, y) => (inCircle(x, y, 0.5, 0.52, 0.34) && !inCircle(x, y, 0.5, 0.52, 0.28) && y < 0.55) || inRect(x, y, 0.14, 0.5, 0.26, 0.75) || inRect(x, y, 0.74, 0.5, 0.86, 0.75));
+const invoice = outline(dark, (x, y) => (inRect(x, y, 0.22, 0.12, 0.78, 0.88) && !inRect(x, y, 0.28, 0.18, 0.72, 0.82)) || [0.32, 0.48, 0.64].some((ly) => inRect(x, y, 0.34, ly, 0.66, ly + 0.05)));
+const question = outline(dark, (x, y) => help(x, y) !== null);
+const phoneShape = (col) => outline(col, (x, y) => nearSeg(x, y, 0.3, 0.22, 0.3, 0.45, 0.09) || nearSeg(x, y, 0.3, 0.45, 0.55, 0.72, 0.09) || nearSeg(x, y, 0.55, 0.72, 0.78, 0.72, 0.09));
+const chat = (col) => outline(col, (x, y) => (inCircle(x, y, 0.4, 0.42, 0.26) && !inCircle(x, y, 0.4, 0.42, 0.0)) || inCircle(x, y, 0.64, 0.62, 0.2) || inTri(x, y, 0.22, 0.55, 0.3, 0.6, 0.16, 0.75));
+const rocket = (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? ((inTri(x, y, 0.5, 0.15, 0.36, 0.62, 0.64, 0.62) || inTri(x, y, 0.36, 0.5, 0.26, 0.72, 0.4, 0.62) || inTri(x, y, 0.64, 0.5, 0.74, 0.72, 0.6, 0.62)) ? white : hex('#FFE3D6')) : null);
+const photo = (x, y) => {
+  if (!inRect(x, y, 0.14, 0.24, 0.86, 0.8)) return null;
+  return inCircle(x, y, 0.5, 0.52, 0.16) && !inCircle(x, y, 0.5, 0.52, 0.1) ? hex('#a3a3a3') : inRect(x, y, 0.18, 0.28, 0.82, 0.76) ? null : hex('#a3a3a3');
+};
+const mineIcons = {
+  mine_bg: mineBg, icon_setting: gear, head: headPic,
+  yue: coin, yangm: sheepDisc,
+  MySpace: people, tgfxmy: shareDisc, cjwtmy: idCard, zjbdmy: cardDisc,
+  icon_change: swap, icon_collection: heart, icon_address: pin,
+  icon_feedback: pencil, icon_customer: headset, icon_invoice: invoice, icon_question: question,
+  right_gray: rightArrow, icon_settingRight: rightArrow,
+  icon_customrPhone: phoneShape(white), icon_customrWechat: chat(white),
+  icon_tarvel: rocket, icon_photo: photo,
+};
+for (const [name, shade] of Object.entries(mineIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(mineIcons).length} account icons`);
 console.log(`drew ${Object.keys(storeIcons).length} store icons and ${Object.keys(sample).length} sample pictures`);
+
+// ---- addresses, map picker and store list ----
+const pinShape = (col, hole = white) => (x, y) => {
+  const head = inCircle(x, y, 0.5, 0.38, 0.3);
+  const tip = inTri(x, y, 0.24, 0.5, 0.76, 0.5, 0.5, 0.96);
+  if (!(head || tip)) return null;
+  return hole && inCircle(x, y, 0.5, 0.38, 0.12) ? hole : col;
+};
+const target = (col) => (x, y) =>
+  (inCircle(x, y, 0.5, 0.5, 0.34) && !inCircle(x, y, 0.5, 0.5, 0.27)) || inCircle(x, y, 0.5, 0.5, 0.12) ||
+  inRect(x, y, 0.47, 0.04, 0.53, 0.2) || inRect(x, y, 0.47, 0.8, 0.53, 0.96) ||
+  inRect(x, y, 0.04, 0.47, 0.2, 0.53) || inRect(x, y, 0.8, 0.47, 0.96, 0.53) ? col : null;
+const locateButton = (x, y) => {
+  if (!inRoundRect(x, y, 0.02, 0.02, 0.98, 0.98, 0.15)) return null;
+  return target(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white;
+};
+const pencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
+const building = (x, y) => {
+  if (!inRoundRect(x, y, 0.02, 0.2, 0.98, 0.8, 0.1)) return null;
+  return hex('#f8ca42');
+};
+const addressIcons = {
+  icon_address_order: pinShape(red),
+  icon_location_mine: target(red),
+  icon_addressDelete: trash,
+  icon_changeAddress: pencil(hex('#999999')),
+  icon_address_location: pinShape(hex('#999999')),
+  btn_down: chevron(hex('#333333'), 0.25, 0.38, 0.5, 0.63, 0.75, 0.38),
+  icon_map_center: pinShape(red),
+  btn_map_getlocation: locateButton,
+  icon_location: pinShape(hex('#333333')),
+  icon_store_build: building,
+  icon_storemap_big: pinShape(red),
+  icon_storemap_small: pinShape(hex('#ff9a3c')),
+};
+for (const [name, shade] of Object.entries(addressIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(addressIcons).length} address and store-list icons`);

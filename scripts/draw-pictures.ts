@@ -83,6 +83,7 @@ const pictures: Picture[] = [
   { file: 'banner_invite.png', width: 355, height: 96, html: card('#ff8a3d', '邀请好友 一起养羊', '好友注册即得羊毛奖励', { big: 20, small: 12, art: sheep(70, 10, 22) }) },
   { file: 'banner_exchange.png', width: 375, height: 150, html: card('#d9342a', '兑换商店', '羊毛换好礼', { big: 24 }) },
   { file: 'banner_mine.png', width: 355, height: 96, html: card('#22aaff', '推广分享', '分享海报 邀请好友', { big: 22, small: 12 }) },
+  { file: 'contact_banner.png', width: 375, height: 212, html: card('#D52B2B', 'Tormelle', '', { big: 30, art: sheep(120, 20, 46) }) },
   { file: 'menu_game.png', width: 107, height: 107, html: tile('#5cc46f', '云牧场') },
   { file: 'menu_live.png', width: 107, height: 107, html: tile('#56a8f5', '牧场直播') },
   { file: 'menu_exchange.png', width: 107, height: 107, html: tile('#ffae3d', '羊毛兑换') },

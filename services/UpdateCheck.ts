@@ -13,6 +13,14 @@ import { isWebAddress } from './util/links';
 
 export const EXPIRED_MESSAGE = '您的应用版本已更新,请前往应用商店下载新的版本';
 export const FORCED_MESSAGE = '有新的版本更新，请重新启动';
+export const UP_TO_DATE_MESSAGE = '您的应用版本已是最新.';
+export const DOWNLOADED_MESSAGE = '更新完成，请重新启动';
+export const DOWNLOAD_FAILED_MESSAGE = '更新失败.';
+
+/** The question of the manual check that found an update. */
+export function offerMessage(answer: UpdateCheckAnswer): string {
+  return `检查到新的版本${answer.name ?? ''},是否下载?\n${answer.description ?? ''}`;
+}
 
 let running = false;
 
@@ -113,6 +121,85 @@ export function checkUpdate(): Promise<void> {
 /** Downloads the update of a check answer and switches to it. Never rejects. */
 export function doUpdate(answer: UpdateCheckAnswer): Promise<void> {
   return runOnce(() => download(answer));
+}
+
+/** The manual download: it reports either way and always offers the switch now. */
+async function downloadByHand(answer: UpdateCheckAnswer): Promise<boolean> {
+  let packageId: string;
+  try {
+    packageId = await updates.download(answer);
+  } catch (error) {
+    console.warn('update download failed:', error instanceof Error ? error.message : String(error));
+    NativeAlert.alert('提示', DOWNLOAD_FAILED_MESSAGE);
+    return false;
+  }
+  if (typeof answer.name === 'string') await writeKey(DeviceKeys.newUpdateVersion, answer.name);
+  NativeAlert.alert('提示', DOWNLOADED_MESSAGE, [
+    {
+      text: '是',
+      onPress: () => {
+        updates.switchNow(packageId).then(release, (error: unknown) => {
+          console.warn('update switch failed:', error instanceof Error ? error.message : String(error));
+          release();
+        });
+      },
+    },
+  ]);
+  return true;
+}
+
+async function checkByHand(): Promise<boolean> {
+  let answer: UpdateCheckAnswer;
+  try {
+    answer = await updates.check(UpdateServiceConfig[updates.platform].appKey);
+  } catch {
+    // No connection or a service error: no message.
+    return false;
+  }
+  if (answer.expired) {
+    const url = answer.downloadUrl;
+    NativeAlert.alert('提示', EXPIRED_MESSAGE, [
+      {
+        text: '确定',
+        onPress: () => {
+          release();
+          openDownloadPage(url);
+        },
+      },
+    ]);
+    return true;
+  }
+  if (answer.upToDate) {
+    // The platform's own button; nothing waits for it.
+    NativeAlert.alert('提示', UP_TO_DATE_MESSAGE);
+    return false;
+  }
+  NativeAlert.alert('提示', offerMessage(answer), [
+    { text: '是', onPress: () => void runHeld(() => downloadByHand(answer)) },
+    { text: '否', onPress: release },
+  ]);
+  return true;
+}
+
+/** Goes on with a run that an alert holds: the lock stays taken. */
+function runHeld(body: () => Promise<boolean>): Promise<void> {
+  return body().then(
+    (held) => {
+      if (!held) release();
+    },
+    (error: unknown) => {
+      console.warn('update check failed:', error instanceof Error ? error.message : String(error));
+      release();
+    },
+  );
+}
+
+/**
+ * The settings' check, on the user's tap: it says when the app is up to
+ * date, asks before downloading and reports a failed download. Never rejects.
+ */
+export function checkUpdateByHand(): Promise<void> {
+  return runOnce(checkByHand);
 }
 
 /** At the Home tab's creation: the first start after a switch records the running update. */

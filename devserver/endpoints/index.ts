@@ -3,8 +3,11 @@ import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
 import { home } from './home';
+import { profile } from './profile';
+import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
+import { upload } from './upload';
 import { users } from './users';
 import { wechatApi } from './wechatApi';
 
@@ -16,6 +19,9 @@ export const modules: EndpointModule[] = [
   wechatApi,
   store,
   home,
+  upload,
+  profile,
+  service,
   address,
   storeList,
 ];

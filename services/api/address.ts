@@ -30,13 +30,9 @@ export const addressRecord = z.looseObject({
 });
 export type AddressRecord = z.output<typeof addressRecord>;
 
-/** The phone's current position as the address book hands it out. */
-export interface LocationPick {
-  lat: number;
-  lng: number;
-  address: string;
-  citycode: number;
-}
+/** The phone's current position as the address book hands it out: numbers, where a saved address has texts. */
+export const locationPick = z.object({ lat: z.number(), lng: z.number(), address: z.string(), citycode: z.number() });
+export type LocationPick = z.output<typeof locationPick>;
 
 /** What a caller of the address book receives: the current position or a saved address. */
 export type AddressPick = LocationPick | AddressRecord;

@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { GetFeedbackTags, type FeedbackTag } from '../../services/api/service';
+import { Colors } from '../../services/Colors';
+import { imagePicker } from '../../services/platform/imagePicker';
+import { scale } from '../../services/scale';
+import { Toast } from '../../services/Toast';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { PictureRow } from './feedback/PictureRow';
+import { submitFeedback } from './feedback/submitFeedback';
+import { useMountedRef, useSubmitOnce } from './form/hooks';
+import { limitText } from './form/textLimit';
+
+export const TEXT_MIN = 10;
+export const TEXT_MAX = 100;
+export const MAX_PICTURES = 3;
+export const BACK_DELAY_MS = 500;
+const CHOSEN = '#ff4545';
+
+/** Feedback to the brand: a type, a text and up to three pictures. */
+export function Feedback(_props: ScreenProps<'Feedback'>) {
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const submitOnce = useSubmitOnce();
+  const [tags, setTags] = useState<FeedbackTag[]>([]);
+  const [ftId, setFtId] = useState<string | number>('');
+  const [text, setText] = useState('');
+  const [pictures, setPictures] = useState<string[]>([]);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(pictures);
+  held.current = pictures;
+
+  useEffect(() => {
+    void GetFeedbackTags().then((result) => {
+      if (!result.ok || !mounted.current) return;
+      setTags(result.answer.data);
+      const first = result.answer.data[0];
+      if (first) setFtId(first.ft_id);
+    });
+    return () => {
+      if (backTimer.current !== null) clearTimeout(backTimer.current);
+    };
+  }, [mounted]);
+
+  const doChoose = async () => {
+    const room = MAX_PICTURES - held.current.length;
+    if (room <= 0) return;
+    const picked = await imagePicker.pick({ max: room });
+    if (!picked.ok || !mounted.current) return;
+    setPictures((list) => [...list, ...picked.uris].slice(0, MAX_PICTURES));
+  };
+
+  const endEditing = () => undefined;
+
+  const delImg = (index: number) => setPictures((list) => list.filter((_, i) => i !== index));
+
+  const editFeed = () => {
+    if (text.length < TEXT_MIN) {
+      Toast.showToast('最少填写10个字');
+      return;
+    }
+    submitOnce(async () => {
+      if (!(await submitFeedback({ ftId, text, pictures }, () => mounted.current))) return;
+      if (!mounted.current) return true;
+      Toast.showToast('反馈成功');
+      backTimer.current = setTimeout(() => {
+        backTimer.current = null;
+        if (navigation.canGoBack()) navigation.goBack();
+      }, BACK_DELAY_MS);
+      return true;
+    });
+  };
+
+  return (
+    <Screen>
+      <TitleBar title="意见反馈" />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>请选择反馈类型：</Text>
+        <View style={styles.grid}>
+          {tags.map((tag, index) => {
+            const chosen = String(tag.ft_id) === String(ftId);
+            return (
+              <Pressable
+                key={`${tag.ft_id}-${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setFtId(tag.ft_id)}
+                style={[styles.tag, chosen ? styles.tagChosen : null]}
+              >
+                <Text style={[styles.tagText, chosen ? styles.tagTextChosen : null]}>{tag.ft_name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <TextInput
+          style={styles.input}
+          multiline
+          maxLength={TEXT_MAX}
+          placeholder="请填写反馈内容详情，最少填写十个文字哦"
+          placeholderTextColor={Colors.gray2}
+          value={text}
+          onChangeText={(t) => setText(limitText(t, TEXT_MAX))}
+          returnKeyType="done"
+          // The return key ends the editing: phones read submitBehavior, the web blurOnSubmit.
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          onSubmitEditing={endEditing}
+          textAlignVertical="top"
+        />
+        <Text style={styles.counter}>{`${text.length}/${TEXT_MAX}`}</Text>
+        <PictureRow pictures={pictures} max={MAX_PICTURES} onAdd={() => void doChoose()} onRemove={delImg} />
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={editFeed} style={styles.submit} testID="feedback-submit">
+        <Text style={styles.submitText}>提交</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { padding: scale(15) },
+  heading: { fontSize: scale(15), color: Colors.t3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scale(10) },
+  tag: {
+    minWidth: 80,
+    paddingHorizontal: scale(10),
+    height: scale(32),
+    marginRight: scale(10),
+    marginBottom: scale(10),
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    borderRadius: scale(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagChosen: { borderColor: CHOSEN },
+  tagText: { fontSize: scale(13), color: Colors.t3 },
+  tagTextChosen: { color: CHOSEN },
+  input: {
+    marginTop: scale(10),
+    minHeight: scale(120),
+    padding: scale(10),
+    fontSize: scale(14),
+    color: Colors.t3,
+    backgroundColor: Colors.v5,
+    borderRadius: scale(4),
+    outlineWidth: 0,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: scale(6), fontSize: scale(12), color: Colors.gray2 },
+  submit: { height: scale(50), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: Colors.white, fontSize: scale(16) },
+});

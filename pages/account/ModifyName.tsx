@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { ModifyUserinfo } from '../../services/api/profile';
+import { Colors } from '../../services/Colors';
+import { scale } from '../../services/scale';
+import { Toast } from '../../services/Toast';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useMountedRef } from './form/hooks';
+import { limitText } from './form/textLimit';
+
+export const NICKNAME_MAX = 7;
+export const CLOSE_DELAY_MS = 500;
+
+/** Sets a new nickname; the caller's `callback` runs after a success. */
+export function ModifyName({ route }: ScreenProps<'ModifyName'>) {
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const [name, setName] = useState('');
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const callback = route.params?.callback;
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  // Every tap sends: a second tap before the answer sends again.
+  const modify = async () => {
+    if (name === '') {
+      Toast.showToast('请输入新昵称!');
+      return;
+    }
+    const result = await ModifyUserinfo({ name });
+    if (!result.ok) return;
+    if (typeof callback === 'function') callback();
+    Toast.showToast('修改成功!');
+    if (!mounted.current || closeTimer.current !== null) return;
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      if (navigation.canGoBack()) navigation.goBack();
+    }, CLOSE_DELAY_MS);
+  };
+
+  const save = (
+    <Pressable accessibilityRole="button" onPress={() => void modify()} testID="save-button">
+      <Text style={styles.save}>保存</Text>
+    </Pressable>
+  );
+
+  return (
+    <Screen background={Colors.background}>
+      <TitleBar title="修改昵称" right={save} />
+      <View style={styles.row}>
+        <Text style={styles.label}>新昵称</Text>
+        <TextInput
+          style={styles.input}
+          placeholder="请输入新昵称"
+          placeholderTextColor={Colors.gray2}
+          maxLength={NICKNAME_MAX}
+          value={name}
+          onChangeText={(text) => setName(limitText(text, NICKNAME_MAX))}
+          autoCorrect={false}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scale(50),
+    marginTop: scale(10),
+    paddingHorizontal: scale(15),
+    backgroundColor: Colors.white,
+  },
+  label: { fontSize: scale(15), color: Colors.t3 },
+  input: { flex: 1, textAlign: 'right', fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
+  save: { fontSize: scale(15), color: Colors.t3 },
+});

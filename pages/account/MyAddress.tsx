@@ -1,0 +1,220 @@
+// The address book: the saved delivery addresses with adding, editing and
+// deleting; also the app's address picker (a browsing position, or a
+// delivery address inside a store's range).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../app/images';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import {
+  addressLine,
+  delAdd,
+  myAddress,
+  usefulAddressList,
+  type AddressPick,
+  type AddressRecord,
+  type LocationPick,
+} from '../../services/api/address';
+import { Colors } from '../../services/Colors';
+import { Loading } from '../../services/Loading';
+import { cityCode, LocationService } from '../../services/LocationService';
+import { isGeocode } from '../../services/locationTypes';
+import { scale } from '../../services/scale';
+import { placeLabel, Session } from '../../services/Session';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { openLogin } from './openLogin';
+import { AddressRow } from './myAddress/AddressRow';
+
+export const LOCATING = '定位中';
+export const LOCATE_FAILED = '定位失败,请选择地址';
+
+/** 1 manage, 2 pick a browsing position, 3 pick a delivery address for a store; 0 anything else. */
+export function addressBookType(type: unknown): 0 | 1 | 2 | 3 {
+  const n = typeof type === 'number' ? type : typeof type === 'string' && type.trim() !== '' ? Number(type) : NaN;
+  return n === 1 || n === 2 || n === 3 ? n : 0;
+}
+
+interface Fix {
+  label: string;
+  located: boolean;
+  lat: number;
+  lng: number;
+  adcode: number;
+}
+
+const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
+  const params = route.params ?? {};
+  const type = addressBookType(params.type);
+  const storeId = show(params.storeId);
+  const callback = typeof params.callback === 'function' ? params.callback : undefined;
+
+  const [inside, setInside] = useState<AddressRecord[]>([]);
+  const [outside, setOutside] = useState<AddressRecord[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const [fix, setFix] = useState<Fix>({ label: LOCATING, located: false, lat: 0, lng: 0, adcode: 0 });
+  const lists = useLatestRequest();
+  const fixes = useLatestRequest();
+
+  const getAddressList = useCallback(async () => {
+    if (type !== 1 && type !== 2 && type !== 3) return;
+    const current = lists.begin();
+    Loading.showLoading();
+    if (type === 3) {
+      const r = await usefulAddressList(storeId);
+      Loading.dismissLoading();
+      if (!current() || !r.ok) return;
+      setInside(r.answer.data.inlist);
+      setOutside(r.answer.data.outlist);
+    } else {
+      const r = await myAddress();
+      Loading.dismissLoading();
+      if (!current() || !r.ok) return;
+      setInside(r.answer.data);
+    }
+    setAnswered(true);
+  }, [lists, storeId, type]);
+
+  const locate = useCallback(() => {
+    const current = fixes.begin();
+    setFix((f) => ({ ...f, label: LOCATING, located: false }));
+    LocationService.getLocation((result) => {
+      if (!current()) return;
+      if (result.code === 0 && isGeocode(result.data)) {
+        const d = result.data;
+        setFix({ label: placeLabel(d), located: true, lat: d.latitude, lng: d.longitude, adcode: d.adcode });
+      } else {
+        setFix((f) => ({ ...f, label: LOCATE_FAILED, located: false }));
+      }
+    });
+  }, [fixes]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getAddressList();
+    if (type === 2) locate();
+  }, [getAddressList, locate, type]);
+
+  const pick = (value: AddressPick) => {
+    callback?.(value);
+    navigation.goBack();
+  };
+
+  const selectLocation = () => {
+    if (!fix.located || !callback) return;
+    const value: LocationPick = { lat: fix.lat, lng: fix.lng, address: fix.label, citycode: cityCode(fix.adcode) };
+    pick(value);
+  };
+
+  const chooseAddress = (record: AddressRecord) => {
+    if ((type === 2 || type === 3) && callback) pick(record);
+  };
+
+  const remove = async (record: AddressRecord) => {
+    Loading.showLoading();
+    const r = await delAdd(record.id);
+    Loading.dismissLoading();
+    if (r.ok && lists.alive()) void getAddressList();
+  };
+
+  const refresh = useCallback(() => void getAddressList(), [getAddressList]);
+
+  const edit = (record: AddressRecord) =>
+    navigation.navigate('EditAddress', {
+      title: '编辑地址',
+      address: record.address,
+      name: record.user_name,
+      area: record.area,
+      tel: record.tel,
+      lat: record.lat,
+      lng: record.lng,
+      id: record.id,
+      detailAddress: record.add_detail,
+      add_loc: record.add_loc,
+      citycode: record.citycode,
+      refresh,
+    });
+
+  const add = () => {
+    if (Session.isLogin) navigation.navigate('EditAddress', { title: '新增地址', refresh });
+    else openLogin(navigation);
+  };
+
+  return (
+    <Screen background={Colors.background}>
+      <TitleBar title={type === 2 || type === 3 ? '地址选择' : '地址管理'} />
+      <ScrollView style={styles.fill}>
+        {type === 2 ? (
+          <Pressable style={styles.locationRow} onPress={selectLocation} testID="location-row">
+            <Image source={Images.icon_address_order} style={styles.locationIcon} />
+            <Text style={styles.locationLabel} numberOfLines={1}>
+              {fix.label}
+            </Text>
+            <Pressable style={styles.relocate} onPress={locate} accessibilityRole="button" testID="relocate">
+              <Image source={Images.icon_location_mine} style={styles.relocateIcon} />
+              <Text style={styles.relocateText}>重新定位</Text>
+            </Pressable>
+          </Pressable>
+        ) : null}
+        {inside.map((a, k) => (
+          <AddressRow
+            key={`in-${show(a.id)}-${k}`}
+            record={a}
+            line={addressLine(a)}
+            onPress={() => chooseAddress(a)}
+            onDelete={() => void remove(a)}
+            onEdit={() => edit(a)}
+          />
+        ))}
+        {inside.length === 0 && answered ? (
+          <View style={styles.empty} testID="address-empty">
+            <Image source={Images.bg_none} style={styles.emptyImage} />
+          </View>
+        ) : null}
+        {type === 3 && outside.length > 0 ? (
+          <>
+            <Text style={styles.section}>超出配送范围地址</Text>
+            {outside.map((a, k) => (
+              <AddressRow
+                key={`out-${show(a.id)}-${k}`}
+                record={a}
+                line={addressLine(a)}
+                onDelete={() => void remove(a)}
+                onEdit={() => edit(a)}
+              />
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+      <Pressable style={styles.addButton} onPress={add} accessibilityRole="button" testID="add-address">
+        <Text style={styles.addText}>添加新地址</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scale(50),
+    paddingHorizontal: scale(15),
+    backgroundColor: Colors.white,
+    marginBottom: scale(10),
+  },
+  locationIcon: { width: scale(16), height: scale(16), marginRight: scale(8) },
+  locationLabel: { flex: 1, fontSize: scale(14), color: Colors.t3 },
+  relocate: { flexDirection: 'row', alignItems: 'center', paddingLeft: scale(10), height: scale(50) },
+  relocateIcon: { width: scale(14), height: scale(14), marginRight: scale(4) },
+  relocateText: { fontSize: scale(13), color: Colors.theme },
+  empty: { backgroundColor: Colors.white, alignItems: 'center', paddingVertical: scale(40) },
+  emptyImage: { width: scale(120), height: scale(120) },
+  section: { paddingHorizontal: scale(15), paddingVertical: scale(10), fontSize: scale(13), color: Colors.gray2 },
+  addButton: { height: scale(49), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
+  addText: { fontSize: scale(16), color: Colors.white },
+});

@@ -1,0 +1,183 @@
+// The signed-in user's favourite stores, page by page, with opening a store
+// and removing it from the favourites.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../app/images';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { saveCollection } from '../../services/api/store';
+import { myStoreCollection, type FavoriteStore } from '../../services/api/storeList';
+import { Colors } from '../../services/Colors';
+import { scale } from '../../services/scale';
+import { Session } from '../../services/Session';
+import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useLatestRequest } from '../../widgets/useLatestRequest';
+
+export const PAGE_SIZE = 20;
+
+/** 0 nothing, 1 the closing line, 2 loading more. */
+type Footer = 0 | 1 | 2;
+
+const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
+  const [rows, setRows] = useState<FavoriteStore[]>([]);
+  const [footer, setFooterState] = useState<Footer>(0);
+  const [answered, setAnswered] = useState(false);
+  const paging = useRef({ current: 0, next: 1, footer: 0 as Footer, running: false });
+  const screen = useLatestRequest();
+
+  const setFooter = (f: Footer) => {
+    paging.current.footer = f;
+    setFooterState(f);
+  };
+
+  const loadPage = useCallback(async () => {
+    const p = paging.current;
+    if (p.running) return;
+    p.running = true;
+    const r = await myStoreCollection(p.next, PAGE_SIZE);
+    p.running = false;
+    if (!r.ok || !screen.alive()) return;
+    const data = r.answer.data;
+    const page = Number(r.answer.page);
+    if (p.current === 0) {
+      setRows(data);
+      p.current = page;
+      setFooter(data.length < PAGE_SIZE ? 1 : 0);
+      setAnswered(true);
+    } else if (data.length > 0) {
+      setRows((shown) => [...shown, ...data]);
+      p.current = page;
+      setFooter(0);
+    } else {
+      setFooter(1);
+    }
+  }, [screen]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadPage();
+  }, [loadPage]);
+
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focused.current) {
+        focused.current = true;
+        return;
+      }
+      if (paging.current.running) return;
+      paging.current.current = 0;
+      paging.current.next = 1;
+      void loadPage();
+    }, [loadPage]),
+  );
+
+  const onRefresh = () => {
+    if (paging.current.running) return;
+    paging.current.current = 0;
+    paging.current.next = 1;
+    setFooter(0);
+    void loadPage();
+  };
+
+  const onEndReached = () => {
+    const p = paging.current;
+    if (p.running || p.footer !== 0) return;
+    p.next = Number(p.current) + 1;
+    setFooter(2);
+    void loadPage();
+  };
+
+  const remove = async (storeId: FavoriteStore['store_id']) => {
+    const r = await saveCollection(show(storeId), 2, { user_id: Session.userId, token: Session.token });
+    // Only "no longer a favourite" removes the row; 1 means the change did not happen.
+    if (!r.ok || r.answer !== 2 || !screen.alive()) return;
+    setRows((shown) => shown.filter((s) => show(s.store_id) !== show(storeId)));
+  };
+
+  const renderItem = ({ item }: { item: FavoriteStore }) => (
+    <Pressable style={styles.row} onPress={() => navigation.navigate('ShopDetail', { id: item.store_id })} testID={`favorite-${show(item.store_id)}`}>
+      <Image source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1}>
+          {show(item.name)}
+        </Text>
+        <Text style={styles.address} numberOfLines={1}>
+          {show(item.address)}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable style={styles.remove} onPress={() => void remove(item.store_id)} accessibilityRole="button" testID={`unfavorite-${show(item.store_id)}`}>
+            <Text style={styles.removeText}>取消收藏</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+
+  const footerView =
+    footer === 1 ? (
+      <Text style={styles.footer}>我是有底线的</Text>
+    ) : footer === 2 ? (
+      <View style={styles.loadingMore}>
+        <ActivityIndicator size="small" color={Colors.gray2} />
+        <Text style={styles.footer}>正在加载更多数据...</Text>
+      </View>
+    ) : (
+      <View style={styles.emptyFooter} />
+    );
+
+  return (
+    <Screen background={Colors.background}>
+      <TitleBar title="我的收藏" />
+      {rows.length > 0 ? (
+        <RefreshableFlatList
+          style={styles.fill}
+          data={rows}
+          keyExtractor={(s, k) => `${show(s.store_id)}-${k}`}
+          renderItem={renderItem}
+          refreshing={false}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={1}
+          ListFooterComponent={footerView}
+          testID="favorite-list"
+        />
+      ) : answered ? (
+        <View style={styles.empty} testID="favorite-empty">
+          <Image source={Images.bg_none} style={styles.emptyImage} />
+          <Text style={styles.emptyText}>暂无收藏信息</Text>
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    padding: scale(12),
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
+  logo: { width: scale(70), height: scale(70), borderRadius: scale(4), backgroundColor: Colors.v5 },
+  info: { flex: 1, marginLeft: scale(12) },
+  name: { fontSize: scale(16), color: Colors.t3, fontWeight: '500' },
+  address: { marginTop: scale(6), fontSize: scale(12), color: Colors.gray2 },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  remove: { paddingHorizontal: scale(10), height: scale(26), borderRadius: scale(13), borderWidth: 1, borderColor: Colors.theme, justifyContent: 'center' },
+  removeText: { fontSize: scale(12), color: Colors.theme },
+  footer: { paddingVertical: scale(12), fontSize: scale(12), color: Colors.gray2, textAlign: 'center' },
+  loadingMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  emptyFooter: { height: scale(40) },
+  empty: { alignItems: 'center', paddingTop: scale(80) },
+  emptyImage: { width: scale(120), height: scale(120) },
+  emptyText: { marginTop: scale(10), fontSize: scale(14), color: Colors.gray2 },
+});

@@ -1,0 +1,198 @@
+// The stores around one point (the session's position, a fresh fix, or a
+// place picked in the address book): those that deliver there, those that
+// don't, and recommended ones.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../app/images';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import type { AddressPick } from '../../services/api/address';
+import { storeListNew, type StoreListAnswer, type StorePoint, type StoreSummary } from '../../services/api/storeList';
+import { Colors } from '../../services/Colors';
+import { LocationService } from '../../services/LocationService';
+import { isGeocode } from '../../services/locationTypes';
+import { scale } from '../../services/scale';
+import { placeLabel, Session } from '../../services/Session';
+import { RefreshableScrollView } from '../../widgets/RefreshableList';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { StoreRow } from './StoreRow';
+
+export const LOCATING_TEXT = '定位中...';
+export const LOCATE_FAILED_TEXT = '定位失败,请选择地址';
+
+const NO_POINT: StorePoint = { lat: '', lng: '', isLocated: 0, citycode: '' };
+
+const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The text of the empty in-range card, by the first rule that holds. */
+export function emptySectionText(located: boolean, lists: StoreListAnswer['data']): string {
+  if (!located) return '抱歉，获取定位失败';
+  if (lists.inlist.length === 0 && lists.outlist.length === 0) return '抱歉，当前位置暂无开店店铺切换其他地址试试看';
+  if (lists.inlist.length === 0) return '抱歉，当前位置不在配送范围切换其他地址试试看';
+  return '';
+}
+
+interface Shown {
+  inlist: StoreSummary[];
+  outlist: StoreSummary[];
+  reclist: StoreSummary[];
+  emptyText: string;
+  answered: boolean;
+}
+
+export function StoreList({ navigation }: ScreenProps<'StoreList'>) {
+  const [address, setAddress] = useState(LOCATING_TEXT);
+  const [shown, setShown] = useState<Shown>({ inlist: [], outlist: [], reclist: [], emptyText: '', answered: false });
+  const point = useRef<StorePoint>(NO_POINT);
+  const addressText = useRef(LOCATING_TEXT);
+  const loads = useLatestRequest();
+  const fixes = useLatestRequest();
+  const firstFixPending = useRef(false);
+
+  const showAddress = (text: string) => {
+    addressText.current = text;
+    setAddress(text);
+  };
+
+  const getStoreList = useCallback(async () => {
+    const current = loads.begin();
+    const sent = point.current;
+    const r = await storeListNew(sent);
+    if (!current() || !r.ok) return;
+    const lists = r.answer.data;
+    setShown({
+      inlist: lists.inlist,
+      outlist: lists.outlist,
+      reclist: lists.reclist,
+      emptyText: emptySectionText(Number(sent.isLocated) === 1, lists),
+      answered: true,
+    });
+  }, [loads]);
+
+  const choosePoint = useCallback(() => {
+    if (Session.isLocated !== 0) {
+      point.current = { lat: Session.latitude, lng: Session.longitude, isLocated: 1, citycode: Session.areacode };
+      showAddress(Session.address);
+      void getStoreList();
+      return;
+    }
+    const current = fixes.begin();
+    firstFixPending.current = true;
+    LocationService.getLocation((result) => {
+      if (!current()) return;
+      firstFixPending.current = false;
+      if (result.code === 0 && isGeocode(result.data)) {
+        const d = result.data;
+        point.current = { lat: d.latitude, lng: d.longitude, isLocated: 1, citycode: d.adcode };
+        showAddress(placeLabel(d));
+      } else {
+        point.current = NO_POINT;
+        showAddress(LOCATE_FAILED_TEXT);
+      }
+      void getStoreList();
+    });
+  }, [fixes, getStoreList]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    choosePoint();
+  }, [choosePoint]);
+
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focused.current) {
+        focused.current = true;
+        return;
+      }
+      // Another screen's fix took the location service's one callback: the
+      // first fix will not answer here any more.
+      if (firstFixPending.current) {
+        firstFixPending.current = false;
+        fixes.drop();
+        showAddress(LOCATE_FAILED_TEXT);
+      }
+      void getStoreList();
+    }, [fixes, getStoreList]),
+  );
+
+  const applyPick = useCallback(
+    (pick: AddressPick) => {
+      if (!loads.alive()) return;
+      firstFixPending.current = false;
+      fixes.drop();
+      point.current = { lat: show(pick.lat), lng: show(pick.lng), isLocated: 1, citycode: show(pick.citycode) };
+      showAddress(show(pick.address));
+      void getStoreList();
+    },
+    [fixes, getStoreList, loads],
+  );
+
+  const openAddressBook = () => navigation.navigate('MyAddress', { type: 2, address: addressText.current, callback: applyPick });
+
+  return (
+    <Screen>
+      <TitleBar
+        title="线下店铺"
+        right={
+          <Pressable onPress={() => navigation.navigate('StoreMap')} accessibilityRole="button" testID="map-mode">
+            <Text style={styles.mapMode}>地图模式</Text>
+          </Pressable>
+        }
+      />
+      <Pressable style={styles.addressBar} onPress={openAddressBook} accessibilityRole="button" testID="address-bar">
+        <Image source={Images.icon_location} style={styles.locationIcon} />
+        <Text style={styles.address} numberOfLines={1} testID="address-text">
+          {address}
+        </Text>
+        <Image source={Images.btn_right} style={styles.arrow} />
+      </Pressable>
+      <RefreshableScrollView style={styles.fill} refreshing={false} onRefresh={() => void getStoreList()} testID="store-list">
+        {shown.inlist.map((s, k) => (
+          <StoreRow key={`in-${show(s.id)}-${k}`} navigation={navigation} item={s} type={1} />
+        ))}
+        {shown.inlist.length === 0 && shown.answered ? (
+          <View style={styles.empty} testID="store-list-empty">
+            <Image source={Images.bg_none} style={styles.emptyImage} />
+            <Text style={styles.emptyText}>{shown.emptyText}</Text>
+          </View>
+        ) : null}
+        {shown.outlist.length > 0 ? <Text style={styles.heading}>以下门店不在配送范围内</Text> : null}
+        {shown.outlist.map((s, k) => (
+          <StoreRow key={`out-${show(s.id)}-${k}`} navigation={navigation} item={s} type={2} />
+        ))}
+        {shown.reclist.length > 0 ? <Text style={styles.heading}>向您推荐</Text> : null}
+        {shown.reclist.map((s, k) => (
+          <StoreRow key={`rec-${show(s.id)}-${k}`} navigation={navigation} item={s} type={3} />
+        ))}
+        {shown.answered ? <Text style={styles.bottom}>我是有底线的</Text> : null}
+      </RefreshableScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.background },
+  mapMode: { fontSize: scale(13), color: Colors.t3 },
+  addressBar: {
+    height: scale(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(15),
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  locationIcon: { width: scale(16), height: scale(16), marginRight: scale(6) },
+  address: { flex: 1, fontSize: scale(14), color: Colors.t3 },
+  arrow: { width: scale(14), height: scale(14) },
+  empty: { alignItems: 'center', paddingVertical: scale(30), backgroundColor: Colors.white },
+  emptyImage: { width: scale(120), height: scale(120) },
+  emptyText: { marginTop: scale(10), fontSize: scale(13), color: Colors.gray2, textAlign: 'center' },
+  heading: { paddingHorizontal: scale(15), paddingVertical: scale(10), fontSize: scale(14), color: Colors.t6 },
+  bottom: { paddingVertical: scale(15), fontSize: scale(12), color: Colors.gray2, textAlign: 'center' },
+});

@@ -1,0 +1,160 @@
+// The stores around the phone's position as markers on a map and as rows
+// under it; a marker selects its store, whose row then offers route planning.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../app/images';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { storeListNewForMap, type StorePoint, type StoreSummary } from '../../services/api/storeList';
+import { AppConfig } from '../../services/AppConfig';
+import { Colors } from '../../services/Colors';
+import { LocationService } from '../../services/LocationService';
+import { isGeocode, type GeocodeRecord, type LocationResult } from '../../services/locationTypes';
+import { MapView, type MapMarker, type MapViewHandle } from '../../services/platform/mapView';
+import { scale } from '../../services/scale';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
+import { storePoint } from './StoreWay';
+import { StoreRow } from './StoreRow';
+
+const ZOOM = 11;
+const BIG = { width: scale(37), height: scale(46) };
+const SMALL = { width: scale(23), height: scale(27) };
+
+const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A store as this screen lists it: without its goods strip. */
+const withoutGoods = (s: StoreSummary): StoreSummary => ({ ...s, goods: [] });
+
+export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
+  const center = useRef({ latitude: AppConfig.def_latitude, longitude: AppConfig.def_longitude }).current;
+  const [stores, setStores] = useState<{ inlist: StoreSummary[]; outlist: StoreSummary[] }>({ inlist: [], outlist: [] });
+  const [selected, setSelected] = useState<StoreSummary | null>(null);
+  const map = useRef<MapViewHandle>(null);
+  const sheet = useRef<MapAppSheetHandle>(null);
+  const requests = useLatestRequest();
+  /** Whether the one store request has gone out. */
+  const requested = useRef(false);
+
+  const loadStores = async (fix: LocationResult<GeocodeRecord> | null) => {
+    if (requested.current) return;
+    requested.current = true;
+    const p: StorePoint =
+      fix && fix.code === 0 && isGeocode(fix.data)
+        ? { lat: fix.data.latitude, lng: fix.data.longitude, isLocated: '1', citycode: fix.data.adcode }
+        : { lat: AppConfig.def_latitude, lng: AppConfig.def_longitude, isLocated: '1', citycode: AppConfig.def_areacode };
+    const r = await storeListNewForMap(p);
+    if (!r.ok || !requests.alive()) return;
+    setStores({ inlist: r.answer.data.inlist, outlist: r.answer.data.outlist });
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    LocationService.getLocation((result) => {
+      if (requests.alive()) void loadStores(result);
+    });
+    // loadStores reads refs only; it runs once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requests]);
+
+  const locate = () => {
+    // This fix takes over the first one's answer when that has not come yet:
+    // the store request then goes out from here.
+    LocationService.getLocation((result) => {
+      if (!requests.alive()) return;
+      void loadStores(result);
+      if (result.code === 0 && isGeocode(result.data)) map.current?.animateTo({ latitude: result.data.latitude, longitude: result.data.longitude });
+    });
+  };
+
+  const selectedId = selected === null ? null : show(selected.id);
+  const markers = useMemo<MapMarker[]>(() => {
+    const out: MapMarker[] = [];
+    [...stores.inlist, ...stores.outlist].forEach((s, k) => {
+      const at = storePoint(s.coordinates);
+      if (!at) return;
+      const big = show(s.id) === selectedId;
+      out.push({
+        key: `${k}-${show(s.id)}`,
+        coordinate: at,
+        title: show(s.name),
+        image: big ? Images.icon_storemap_big : Images.icon_storemap_small,
+        imageSize: big ? BIG : SMALL,
+        onPress: () => setSelected(s),
+      });
+    });
+    return out;
+  }, [stores, selectedId]);
+
+  return (
+    <Screen>
+      <TitleBar title="门店地图" />
+      <View style={styles.fill}>
+        <View style={styles.fill}>
+          <MapView
+            ref={map}
+            style={styles.fill}
+            center={center}
+            zoomLevel={ZOOM}
+            showsUserLocation
+            showsScale={false}
+            showsZoomControls={false}
+            showsCompass={false}
+            tiltEnabled={false}
+            markers={markers}
+            testID="store-map"
+          />
+          <Pressable style={styles.locate} onPress={locate} accessibilityRole="button" accessibilityLabel="定位" testID="store-map-locate">
+            <Image source={Images.btn_map_getlocation} style={styles.locateIcon} />
+          </Pressable>
+        </View>
+        {selected === null ? (
+          <ScrollView style={styles.panel} testID="store-map-list">
+            {stores.inlist.map((s, k) => (
+              <StoreRow key={`in-${show(s.id)}-${k}`} navigation={navigation} item={withoutGoods(s)} type={1} />
+            ))}
+            {stores.outlist.map((s, k) => (
+              <StoreRow key={`out-${show(s.id)}-${k}`} navigation={navigation} item={withoutGoods(s)} type={1} />
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={styles.selected} testID="store-map-selected">
+            <StoreRow key={show(selected.id)} navigation={navigation} item={withoutGoods(selected)} type={1} />
+            <View style={styles.routeStrip}>
+              <Pressable
+                style={styles.routeButton}
+                onPress={() => sheet.current?.show({ coordinates: selected.coordinates, name: selected.name })}
+                accessibilityRole="button"
+                testID="route-plan"
+              >
+                <Text style={styles.routeText}>路线规划</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </View>
+      {/* Drawn once so both marker pictures are loaded before the map asks for them. */}
+      <View style={styles.preload}>
+        <Image source={Images.icon_storemap_big} style={styles.dot} />
+        <Image source={Images.icon_storemap_small} style={styles.dot} />
+      </View>
+      <MapAppSheet ref={sheet} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { flex: 1, backgroundColor: Colors.white },
+  selected: { backgroundColor: Colors.white },
+  routeStrip: { paddingHorizontal: scale(15), paddingVertical: scale(10), alignItems: 'flex-end' },
+  routeButton: { paddingHorizontal: scale(16), height: scale(32), borderRadius: scale(16), backgroundColor: Colors.red, justifyContent: 'center' },
+  routeText: { fontSize: scale(14), color: Colors.white },
+  locate: { position: 'absolute', right: scale(8), bottom: scale(8) },
+  locateIcon: { width: scale(30), height: scale(30) },
+  preload: { flexDirection: 'row', height: scale(1) },
+  dot: { width: scale(1), height: scale(1) },
+});
