@@ -284,7 +284,7 @@ const locateButton = (x, y) => {
   if (!inRoundRect(x, y, 0.02, 0.02, 0.98, 0.98, 0.15)) return null;
   return target(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white;
 };
-const pencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
+const tintedPencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
 const building = (x, y) => {
   if (!inRoundRect(x, y, 0.02, 0.2, 0.98, 0.8, 0.1)) return null;
   return hex('#f8ca42');
@@ -293,7 +293,7 @@ const addressIcons = {
   icon_address_order: pinShape(red),
   icon_location_mine: target(red),
   icon_addressDelete: trash,
-  icon_changeAddress: pencil(hex('#999999')),
+  icon_changeAddress: tintedPencil(hex('#999999')),
   icon_address_location: pinShape(hex('#999999')),
   btn_down: chevron(hex('#333333'), 0.25, 0.38, 0.5, 0.63, 0.75, 0.38),
   icon_map_center: pinShape(red),
