@@ -11,6 +11,7 @@ import { median, RUNS, type BenchContext, type BenchModule } from '../bench';
 
 const SMALL_STORE_ID = '1';
 const JUMP_TO = 30;
+const ORDER_TAB_TEXT = process.env.BENCH_ORDER_TAB_TEXT ?? 'OrderList';
 
 /** Opens a store from the Home carousel; the time from the tap to its first drawn goods row. */
 async function openStore(ctx: BenchContext, page: Page, firstRow: string): Promise<number> {
@@ -30,7 +31,7 @@ interface Tap {
 }
 
 /** Taps `target` and times it until `text`, not yet in the page, is drawn. */
-async function tapUntilDrawn(page: Page, target: Locator, text: string): Promise<Tap> {
+async function tapUntilDrawn(page: Page, target: Locator, text: string, timeout = 60000): Promise<Tap> {
   // A script as text: the page runs it as written, with nothing of the bench's build around it.
   await page.evaluate(`(() => {
     const t = (window.__tap = {});
@@ -44,9 +45,9 @@ async function tapUntilDrawn(page: Page, target: Locator, text: string): Promise
   })()`);
   const t0 = Date.now();
   await target.click();
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60000 });
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
   const driver = Date.now() - t0;
-  await page.waitForFunction('window.__tap.frame !== undefined', undefined, { timeout: 60000 });
+  await page.waitForFunction('window.__tap.frame !== undefined', undefined, { timeout });
   const t = (await page.evaluate('window.__tap')) as { down: number; frame: number };
   return { drawn: t.frame - t.down, driver };
 }
@@ -57,6 +58,7 @@ export const bench: BenchModule = {
     const small: number[] = [];
     const tab: Tap[] = [];
     const barTab: Tap[] = [];
+    let barTabMissing = false;
     const large: number[] = [];
     const jumped: Tap[] = [];
     const drawn: number[] = [];
@@ -67,8 +69,13 @@ export const bench: BenchModule = {
           await page.goto(ctx.appUrl);
           await page.getByLabel('轮播图1').waitFor({ timeout: 60000 });
           await closeHomePopup(page);
-          // The order tab's page; a placeholder names its route until the screen is built.
-          barTab.push(await tapUntilDrawn(page, page.getByRole('tab', { name: '订单' }), 'OrderList'));
+          // The order tab's page: a placeholder names its route until the screen is built,
+          // then ORDER_TAB_TEXT names a text of its first drawing.
+          try {
+            barTab.push(await tapUntilDrawn(page, page.getByRole('tab', { name: '订单' }), ORDER_TAB_TEXT, 15000));
+          } catch {
+            barTabMissing = true;
+          }
         });
         await ctx.withPage({}, async (page, server) => {
           await returningUser(page.context(), server, true);
@@ -98,10 +105,11 @@ export const bench: BenchModule = {
     ctx.report(`1,000 goods: tap to its drawn menu (median of ${RUNS})`, `${median(large)} ms`);
     ctx.report('1,000 goods / small store', `${ratio(large, small)}x`);
     ctx.report('press to drawn (in the page), medians:', '');
-    ctx.report('  tab bar: " 订单" to its page', both(barTab));
+    if (barTabMissing) ctx.report('  tab bar: " 订单" to its page', `not measured: "${ORDER_TAB_TEXT}" never drawn (set BENCH_ORDER_TAB_TEXT)`);
+    else ctx.report('  tab bar: " 订单" to its page', both(barTab));
     ctx.report('  store tabs: "评价" to its rows', both(tab));
     ctx.report('  category jump on 1,000 goods: to its rows', both(jumped));
-    ctx.report('  category jump / tab bar switch', `${ratio(drawnOf(jumped), drawnOf(barTab))}x (driver ${ratio(driverOf(jumped), driverOf(barTab))}x)`);
+    if (!barTabMissing) ctx.report('  category jump / tab bar switch', `${ratio(drawnOf(jumped), drawnOf(barTab))}x (driver ${ratio(driverOf(jumped), driverOf(barTab))}x)`);
     ctx.report('  category jump / store tab switch', `${ratio(drawnOf(jumped), drawnOf(tab))}x (driver ${ratio(driverOf(jumped), driverOf(tab))}x)`);
     ctx.report('goods rows drawn after the jump (of 1,000)', String(Math.max(...drawn)));
   },
