@@ -1,9 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CartLine, StoreRecord } from '../services/api/store';
+import type { CouponChoiceList } from '../services/api/order';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
+import type { BoundAccount } from '../services/api/wallet';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -45,6 +47,17 @@ export type SureOrderParams = {
   canZT: unknown;
   agreementText: string;
   failBack?: () => void;
+};
+/** The cashier of a placed order: its id and the amount to pay, shown and sent as received. */
+export type PayParams = { orderId?: string | number; money?: string | number };
+/** The coupon choice: `type` 1 coupons, anything else goods coupons; `callBack` gets the chosen id or "". */
+export type SelectCouponParams = {
+  type?: number | string;
+  couponlist?: CouponChoiceList;
+  selectId?: string | number;
+  goods?: CartLine[];
+  store_id?: string | number;
+  callBack?: (id: string) => void;
 };
 /**
  * The address book. `type` 1 manages, 2 picks a browsing position (a
@@ -89,6 +102,13 @@ export type GuideParams = { adList?: readonly string[] };
 /** The start-up ad and the whole seconds to show it. */
 export type FirstAdParams = { adInfo?: AdRecord; time?: number };
 
+/** The balance withdrawal: `money` is the balance text the caller shows, the amount's bound. */
+export type BalanceOfWithdrawalParams = { money?: string | number };
+/** Handed over by the caller and not read. */
+export type UserIdParams = { userId?: string | number };
+/** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
+export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
+
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
@@ -122,10 +142,10 @@ export type RootStackParamList = {
   Refund: AnyParams;
   OrderDetails: AnyParams;
   EvaluateOrder: AnyParams;
-  Pay: AnyParams;
+  Pay: PayParams | undefined;
   PsPay: AnyParams;
   SureOrder: SureOrderParams;
-  SelectCoupon: AnyParams;
+  SelectCoupon: SelectCouponParams | undefined;
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: undefined;
@@ -139,16 +159,16 @@ export type RootStackParamList = {
   SelfMap: AnyParams;
   SleepPay: AnyParams;
   QrCode: AnyParams;
-  BalanceOfWithdrawal: AnyParams;
+  BalanceOfWithdrawal: BalanceOfWithdrawalParams | undefined;
   AssetTransfer: AnyParams;
   ForgetPwd: ForgetPwdParams | undefined;
-  NameAuthentication: AnyParams;
-  MoneyBinding: AnyParams;
-  MyBlog: AnyParams;
+  NameAuthentication: UserIdParams | undefined;
+  MoneyBinding: UserIdParams | undefined;
+  MyBlog: UserIdParams | undefined;
   SetPwdOrCode: SetPwdOrCodeParams | undefined;
-  MoneyBindingNextPage: AnyParams;
+  MoneyBindingNextPage: MoneyBindingNextPageParams | undefined;
   JumpPayView: AnyParams;
-  PayMessage: AnyParams;
+  PayMessage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

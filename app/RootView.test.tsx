@@ -61,7 +61,11 @@ describe('the frame', () => {
 
 describe('built screens reached by a jump without their parameters', () => {
   // A server-driven jump may name any route with any (or no) parameters.
-  const built = ROUTES.filter((r) => !(r.component as { displayName?: string }).displayName?.startsWith('Placeholder(') && !['Welcome', 'Main'].includes(r.name)).map((r) => r.name);
+  // The cashier closes at once without the order it is to pay.
+  const closing = ['Pay'];
+  const built = ROUTES.filter(
+    (r) => !(r.component as { displayName?: string }).displayName?.startsWith('Placeholder(') && !['Welcome', 'Main', ...closing].includes(r.name),
+  ).map((r) => r.name);
 
   it.each(built)('%s draws without crashing', async (name) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

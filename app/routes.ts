@@ -32,6 +32,8 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   StoreMap: lazyScreen(() => import('../pages/store/StoreMap').then((m) => m.StoreMap)),
   MyFavorite: lazyScreen(() => import('../pages/store/MyFavorite').then((m) => m.MyFavorite)),
   SureOrder: lazyScreen(() => import('../pages/order/SureOrder').then((m) => m.SureOrder)),
+  SelectCoupon: lazyScreen(() => import('../pages/order/SelectCoupon').then((m) => m.SelectCoupon)),
+  Pay: lazyScreen(() => import('../pages/order/Pay').then((m) => m.Pay)),
   UserInfo: lazyScreen(() => import('../pages/account/UserInfo').then((m) => m.UserInfo)),
   ModifyName: lazyScreen(() => import('../pages/account/ModifyName').then((m) => m.ModifyName)),
   Setting: lazyScreen(() => import('../pages/account/Setting').then((m) => m.Setting)),
@@ -39,6 +41,12 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   Travel: lazyScreen(() => import('../pages/account/Travel').then((m) => m.Travel)),
   Message: lazyScreen(() => import('../pages/account/Message').then((m) => m.Message)),
   Feedback: lazyScreen(() => import('../pages/account/Feedback').then((m) => m.Feedback)),
+  BalanceOfWithdrawal: lazyScreen(() => import('../pages/ranch/BalanceOfWithdrawal').then((m) => m.BalanceOfWithdrawal)),
+  PayMessage: lazyScreen(() => import('../pages/ranch/PayMessage').then((m) => m.PayMessage)),
+  MoneyBinding: lazyScreen(() => import('../pages/ranch/MoneyBinding').then((m) => m.MoneyBinding)),
+  MoneyBindingNextPage: lazyScreen(() => import('../pages/ranch/MoneyBindingNextPage').then((m) => m.MoneyBindingNextPage)),
+  MyBlog: lazyScreen(() => import('../pages/ranch/MyBlog').then((m) => m.MyBlog)),
+  NameAuthentication: lazyScreen(() => import('../pages/ranch/NameAuthentication').then((m) => m.NameAuthentication)),
 };
 
 export interface RouteEntry {

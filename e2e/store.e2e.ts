@@ -165,12 +165,13 @@ export const journeys: Journey[] = [
       await reads(checkout, '去结算');
       await checkout.click();
       await page.getByText('订单确认').waitFor();
-      await page.getByText('×2').waitFor();
-      const sent = fields(server, 'AddPreOrderNew');
+      await page.getByText('X2').waitFor();
+      // The pre-check comes first; the confirmation then asks its own quote.
+      const sent = fields(server, 'AddPreOrderNew', 0);
       expectTrue(sent['store_id'] === '1' && sent['order_type'] === '1' && sent['is_address'] === '0', 'pre-check fields');
       const lines = JSON.parse(sent['goodslist'] ?? '[]') as Array<{ good_id: string; num: number }>;
       expectTrue(lines.length === 1 && lines[0]?.good_id === '101' && lines[0]?.num === 2, 'goodslist carries the cart lines');
-      expectTrue(server.calls('AddPreOrderNew').length === 1, 'one pre-check');
+      expectTrue(server.calls('AddPreOrderNew').filter((c) => c.fields.some((f) => f.name === 'add_id' && f.value === '')).length === 1, 'one pre-check');
       await screenshot('store-sure-order');
       await page.getByRole('button', { name: '返回' }).last().click();
       await reads(page.getByTestId('cart-total').first(), '￥34.42');

@@ -4,9 +4,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 
 export const SAMPLE_LOGIN = { user_id: '1001', token: 'tok-1001-sample', unionid: '' };
+/** The sample user with a balance to withdraw, a team and bound payout accounts. */
+export const WALLET_LOGIN = { user_id: '1003', token: 'tok-1003-sample', unionid: '' };
 
 /** A returning user: the first run is behind them and the server shows no start-up ad. */
-export async function returningUser(context: BrowserContext, server: DevServer, signedIn: boolean): Promise<void> {
+export async function returningUser(
+  context: BrowserContext,
+  server: DevServer,
+  signedIn: boolean,
+  savedLogin: typeof SAMPLE_LOGIN = SAMPLE_LOGIN,
+): Promise<void> {
   server.state.fixtures['system'] = { countdown: 0 };
   await context.addInitScript(
     ({ login, saved }) => {
@@ -15,7 +22,7 @@ export async function returningUser(context: BrowserContext, server: DevServer, 
       localStorage.setItem('first_in', '1');
       if (login) localStorage.setItem('login_info', saved);
     },
-    { login: signedIn, saved: JSON.stringify(SAMPLE_LOGIN) },
+    { login: signedIn, saved: JSON.stringify(savedLogin) },
   );
 }
 

@@ -269,6 +269,29 @@ for (const [name, shade] of Object.entries(mineIcons)) {
 console.log(`drew ${Object.keys(mineIcons).length} account icons`);
 console.log(`drew ${Object.keys(storeIcons).length} store icons and ${Object.keys(sample).length} sample pictures`);
 
+// ---- cashier: the pay methods ----
+// WeChat Pay: two white speech bubbles on green. Alipay: a white "支"-like mark on blue.
+const wxIcon = (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+  const big = inCircle(x, y, 0.42, 0.44, 0.2) || inTri(x, y, 0.28, 0.56, 0.36, 0.62, 0.24, 0.7);
+  const small = inCircle(x, y, 0.62, 0.6, 0.15) || inTri(x, y, 0.7, 0.68, 0.76, 0.78, 0.64, 0.72);
+  const eyes = inCircle(x, y, 0.35, 0.42, 0.03) || inCircle(x, y, 0.48, 0.42, 0.03);
+  if (big && !eyes) return white;
+  if (small) return inCircle(x, y, 0.57, 0.58, 0.025) || inCircle(x, y, 0.67, 0.58, 0.025) ? hex('#09bb07') : white;
+  return hex('#09bb07');
+};
+const zfbIcon = (x, y) => {
+  if (!inRoundRect(x, y, 0.04, 0.04, 0.96, 0.96, 0.2)) return null;
+  const mark =
+    inRect(x, y, 0.26, 0.3, 0.74, 0.36) || inRect(x, y, 0.47, 0.2, 0.53, 0.5) || inRect(x, y, 0.22, 0.46, 0.78, 0.52) ||
+    nearSeg(x, y, 0.66, 0.52, 0.32, 0.8, 0.035) || nearSeg(x, y, 0.36, 0.58, 0.78, 0.8, 0.035);
+  return mark ? white : hex('#1677ff');
+};
+const payIcons = { icon_wx: wxIcon, icon_zfb: zfbIcon };
+for (const [name, shade] of Object.entries(payIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(payIcons).length} pay icons`);
 // ---- addresses, map picker and store list ----
 const pinShape = (col, hole = white) => (x, y) => {
   const head = inCircle(x, y, 0.5, 0.38, 0.3);
@@ -284,7 +307,7 @@ const locateButton = (x, y) => {
   if (!inRoundRect(x, y, 0.02, 0.02, 0.98, 0.98, 0.15)) return null;
   return target(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white;
 };
-const tintedPencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
+const editPencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
 const building = (x, y) => {
   if (!inRoundRect(x, y, 0.02, 0.2, 0.98, 0.8, 0.1)) return null;
   return hex('#f8ca42');
@@ -293,7 +316,7 @@ const addressIcons = {
   icon_address_order: pinShape(red),
   icon_location_mine: target(red),
   icon_addressDelete: trash,
-  icon_changeAddress: tintedPencil(hex('#999999')),
+  icon_changeAddress: editPencil(hex('#999999')),
   icon_address_location: pinShape(hex('#999999')),
   btn_down: chevron(hex('#333333'), 0.25, 0.38, 0.5, 0.63, 0.75, 0.38),
   icon_map_center: pinShape(red),

@@ -11,13 +11,17 @@ interface Props {
   /** Replaces the default back action (closing the screen). */
   onBack?: () => void;
   right?: ReactNode;
+  /** The bar's colour; with it the title and the back arrow turn white and the separator goes. */
+  color?: string;
+  /** Width of each side (the back button, the right-hand element), for a right-hand text wider than an icon. */
+  sideWidth?: number;
 }
 
 /**
  * The title bar every screen draws. While its screen has focus, the Android
  * back press is taken as a press of its back button.
  */
-export function TitleBar({ title = '', onBack, right }: Props) {
+export function TitleBar({ title = '', onBack, right, color, sideWidth }: Props) {
   const navigation = useNavigation();
 
   const back = useCallback(() => {
@@ -28,14 +32,20 @@ export function TitleBar({ title = '', onBack, right }: Props) {
   useBackPressWhileFocused(back);
 
   return (
-    <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" onPress={back} style={styles.back}>
-        <Image source={Images.icon_back} style={styles.backIcon} />
+    <View style={[styles.bar, color !== undefined && { backgroundColor: color, borderBottomWidth: 0 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="title-bar-back"
+        onPress={back}
+        style={[styles.back, sideWidth !== undefined && { width: sideWidth }]}
+      >
+        <Image source={Images.icon_back} style={[styles.backIcon, color !== undefined && { tintColor: Colors.white }]} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, color !== undefined && { color: Colors.white }]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.right}>{right}</View>
+      <View style={[styles.right, sideWidth !== undefined && { width: sideWidth }]}>{right}</View>
     </View>
   );
 }

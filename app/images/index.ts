@@ -35,6 +35,8 @@ export const Images = {
   icon_hot: require('./icon_hot.png'),
   icon_right_gray: require('./icon_right_gray.png'),
   btn_close: require('./btn_close.png'),
+  icon_wx: require('./icon_wx.png'),
+  icon_zfb: require('./icon_zfb.png'),
   icon_address_order: require('./icon_address_order.png'),
   icon_location_mine: require('./icon_location_mine.png'),
   icon_addressDelete: require('./icon_addressDelete.png'),

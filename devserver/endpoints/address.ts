@@ -39,7 +39,7 @@ function load(fixtures: Fixtures): AddressSlice {
 
 const addressesOf = (state: DevState) => slice(state, 'address', load);
 
-function listOf(state: DevState, uid: string): DevAddress[] {
+export function listOf(state: DevState, uid: string): DevAddress[] {
   const s = addressesOf(state);
   let list = s.byUser.get(uid);
   if (!list) {

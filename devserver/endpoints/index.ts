@@ -2,13 +2,16 @@ import type { EndpointModule } from '../types';
 import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
+import { coupons } from './coupons';
 import { home } from './home';
+import { orders } from './orders';
 import { profile } from './profile';
 import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
 import { upload } from './upload';
 import { users } from './users';
+import { wallet } from './wallet';
 import { wechatApi } from './wechatApi';
 
 /** Every module of the server; each adds its endpoints and routes. */
@@ -24,4 +27,7 @@ export const modules: EndpointModule[] = [
   service,
   address,
   storeList,
+  wallet,
+  orders,
+  coupons,
 ];

@@ -1,5 +1,5 @@
 // The store page's endpoints: store records, menus, the server-side cart per
-// user and store, favourites, evaluations and the order pre-check.
+// user and store, favourites and evaluations.
 import { fail, ok, pageOf } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
 import { authenticate } from './users';
@@ -179,11 +179,11 @@ export function isFavourite(state: DevState, userId: string, storeId: string): b
 
 // ---- amounts in cents ----
 
-const cents = (v: unknown): number => {
+export const cents = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 };
-const yuan = (c: number): string => (c / 100).toFixed(2);
+export const yuan = (c: number): string => (c / 100).toFixed(2);
 
 function currentTime(now: Date): number {
   return now.getHours() * 60 + now.getMinutes();
@@ -404,39 +404,6 @@ export const store: EndpointModule = {
         },
         baseOf(req),
       );
-    },
-
-    // The pre-check of an order: 7010 the store is gone, 7018 the store
-    // record stops it (closed, below the minimum), 7030 the goods stop it.
-    AddPreOrderNew(req, state) {
-      const uid = user(req, state);
-      if (!uid) return signIn();
-      const s = findStore(state, req.field('store_id'));
-      if (!s) return fail(7010, '店铺已下线');
-      let sent: unknown;
-      try {
-        sent = JSON.parse(req.field('goodslist') ?? '');
-      } catch {
-        return fail(1004, '参数错误');
-      }
-      if (!Array.isArray(sent)) return fail(1004, '参数错误');
-      if (!storeOpen(s)) return fail(7018, '商家休息中，暂不接单');
-      const lines = cartOf(state, uid, s.store.id);
-      if (lines.length === 0) return fail(7030, '购物车是空的');
-      for (const line of lines) {
-        const g = findGoods(s, line.good_id);
-        if (!g) return fail(7030, '部分商品已下架');
-        if (line.num > Number(g.inventory)) return fail(7030, `${g.name}库存不足`);
-      }
-      const summary = cartSummary(state, uid, s);
-      const money = cents(summary['money']) - cents(summary['mj_money']);
-      if (money < cents(s.store.start_at)) return fail(7018, '未达到起送金额');
-      return ok({
-        total_fee: yuan(money + cents(summary['box_money'])),
-        money: summary['money'],
-        mj_money: summary['mj_money'],
-        box_money: summary['box_money'],
-      });
     },
   },
 };

@@ -1,5 +1,5 @@
 // Endpoints of the store page: the store record, the menu, the server-side
-// cart, the favourite state, the evaluations and the order pre-check.
+// cart, the favourite state and the evaluations.
 // Records keep every field the server sends; ids and amounts stay as they
 // came (a number or a numeric text) and are read through `services/store/`.
 import { z } from 'zod/mini';
@@ -158,9 +158,6 @@ export const assessAnswer = z.object({
 });
 export type AssessAnswer = z.output<typeof assessAnswer>;
 
-/** The pre-check is read for its code alone. */
-export const preOrderAnswer = z.looseObject({ code: okCode });
-
 /** `DelDisabledGoods` answers are not read. */
 const anyAnswer = z.unknown();
 
@@ -259,38 +256,5 @@ export function assessList(q: AssessQuery) {
   return HttpClient.call(
     { method: 'POST', url: path('AssessList'), data: { store_id: q.store_id, page: q.page, pagesize: q.pagesize, type: q.type, img: q.img } },
     assessAnswer,
-  );
-}
-
-export interface PreOrderFields {
-  goodslist: string;
-  store_id: string;
-  order_type: number;
-  is_address: number;
-  add_id: string;
-  coupon_id: string;
-  tel: string;
-  name: string;
-}
-
-export function addPreOrderNew(f: PreOrderFields, user: UserFields) {
-  return HttpClient.call(
-    {
-      method: 'POST',
-      url: path('AddPreOrderNew'),
-      data: {
-        user_id: user.user_id,
-        token: user.token,
-        goodslist: f.goodslist,
-        store_id: f.store_id,
-        order_type: f.order_type,
-        is_address: f.is_address,
-        add_id: f.add_id,
-        coupon_id: f.coupon_id,
-        tel: f.tel,
-        name: f.name,
-      },
-    },
-    preOrderAnswer,
   );
 }

@@ -1,7 +1,8 @@
 // The platform bridges of `util`: WeChat and Alipay here, the route-planning
 // apps (mapLinks) and the server-driven jumps (serverJump) beside. Every
 // member returns at once, reports success only through its callback and
-// throws nothing.
+// throws nothing. The payments also answer a promise that settles when the
+// provider is done, whatever the outcome, so that a cashier can wait for it.
 import { z } from 'zod/mini';
 import { AppConfig } from '../AppConfig';
 import { alipay, type AlipayAnswer } from '../platform/alipay';
@@ -34,8 +35,8 @@ const INSTALL_WECHAT = '请安装微信';
 const PAY_FAILED = '支付失败';
 const PAY_CANCELLED = '用户已取消支付';
 
-function guarded(work: () => Promise<void>): void {
-  work().catch((error: unknown) => console.warn('bridge error:', error instanceof Error ? error.name : 'unknown'));
+function guarded(work: () => Promise<void>): Promise<void> {
+  return work().catch((error: unknown) => console.warn('bridge error:', error instanceof Error ? error.name : 'unknown'));
 }
 
 /** Runs `work` when WeChat is installed; otherwise the alert to install it. */
@@ -49,7 +50,7 @@ async function withWeChat(work: () => Promise<void>): Promise<void> {
 
 /** Shares a mini-program card to a WeChat chat. */
 export function wxShareToMini(title: string, description: string, thumbImage: string, webpageUrl: string, path: string): void {
-  guarded(() =>
+  void guarded(() =>
     withWeChat(async () => {
       const outcome = await wechat.shareMiniProgram({
         title,
@@ -74,7 +75,7 @@ export function wxShareToMini(title: string, description: string, thumbImage: st
  * nor the exchange address, nor the token is ever logged.
  */
 export function wxGetAccessToken(callback: (answer: WxTokenAnswer) => void): void {
-  guarded(() =>
+  void guarded(() =>
     withWeChat(async () => {
       const auth = await wechat.authorize('snsapi_userinfo', 'ares');
       if (!auth.ok) return;
@@ -94,7 +95,7 @@ export function wxGetAccessToken(callback: (answer: WxTokenAnswer) => void): voi
 
 /** The WeChat user's profile; only an answer reaches `callback`. */
 export function wxGetUnionid(accessToken: string, openid: string, callback: (answer: WxProfileAnswer) => void): void {
-  guarded(async () => {
+  void guarded(async () => {
     const url = withQuery(`${AppConfig.wxApiUrl}/sns/userinfo`, [
       ['access_token', accessToken],
       ['openid', openid],
@@ -105,8 +106,8 @@ export function wxGetUnionid(accessToken: string, openid: string, callback: (ans
 }
 
 /** WeChat Pay; `onSuccess` after a payment made. */
-export function wxPay(params: WeChatPayParams, onSuccess: () => void): void {
-  guarded(() =>
+export function wxPay(params: WeChatPayParams, onSuccess: () => void): Promise<void> {
+  return guarded(() =>
     withWeChat(async () => {
       const outcome = await wechat.pay({
         partnerid: params.partnerid,
@@ -128,8 +129,8 @@ export function wxPay(params: WeChatPayParams, onSuccess: () => void): void {
 }
 
 /** Alipay with the server's order string; `onSuccess` with the whole answer after a payment made. */
-export function zfbPay(orderString: string, onSuccess: (result: AlipayAnswer) => void): void {
-  guarded(async () => {
+export function zfbPay(orderString: string, onSuccess: (result: AlipayAnswer) => void): Promise<void> {
+  return guarded(async () => {
     const answer = await alipay.pay(orderString);
     const status = answer?.resultStatus;
     if (answer && (status === 9000 || status === '9000')) onSuccess(answer);

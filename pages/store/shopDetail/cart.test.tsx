@@ -370,7 +370,7 @@ describe('checkout', () => {
     expect(JSON.stringify(params['goods'])).toBe(JSON.stringify([LINE]));
     expect(params).toMatchObject({ boxMoney: '2.00', canZT: '1', agreementText: '<p>到店自取请出示取餐码。</p>' });
     expect((params['storeInfo'] as { name: string }).name).toBe('Tormelle 羊肉馆（中街店）');
-    expect(screen.getByText('×2')).toBeTruthy();
+    expect(screen.getByText('X2')).toBeTruthy();
 
     act(() => (params['failBack'] as () => void)());
     await settle(server, 'MyCar', 2);
@@ -385,7 +385,10 @@ describe('checkout', () => {
     fireEvent.press(screen.getByTestId('checkout'));
     fireEvent.press(screen.getByTestId('checkout'));
     await waitFor(() => expect(currentRoute()).toBe('SureOrder'));
-    expect(server.calls('AddPreOrderNew')).toHaveLength(1);
+    // The confirmation asks its own quote once its address lookup has answered.
+    const opened = server.log.findIndex((l) => l.endpoint === 'UsefulAddressList');
+    const prechecks = server.log.slice(0, opened < 0 ? server.log.length : opened).filter((l) => l.endpoint === 'AddPreOrderNew');
+    expect(prechecks).toHaveLength(1);
   });
 
   it.each([

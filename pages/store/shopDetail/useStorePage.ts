@@ -8,7 +8,6 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../../app/RootStackParamList';
 import {
   addCar,
-  addPreOrderNew,
   delCar,
   delDisabledGoods,
   getStoreAllGoods,
@@ -26,6 +25,7 @@ import {
   type UserFields,
 } from '../../../services/api/store';
 import { Loading } from '../../../services/Loading';
+import { askQuote } from '../../../services/order/quote';
 import { Session } from '../../../services/Session';
 import { Toast } from '../../../services/Toast';
 import { isStoreOpen } from '../../../services/store/isYY';
@@ -312,24 +312,10 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
     const goods = s.myCarData;
     const boxMoney = s.boxMoney;
     const storeSet = s.storeSet;
-    Loading.showLoading();
-    const r = await addPreOrderNew(
-      {
-        goodslist: JSON.stringify(goods),
-        store_id: String(storeData.id),
-        order_type: 1,
-        is_address: 0,
-        add_id: '',
-        coupon_id: '',
-        tel: '',
-        name: '',
-      },
-      user(),
-    );
-    Loading.dismissLoading();
+    const r = await askQuote({ goodslist: JSON.stringify(goods), store_id: String(storeData.id), order_type: 1, is_address: 0, choices: { add_id: '', coupon_id: '', tel: '', name: '' } });
     precheck.current = false;
     if (!alive.current) return;
-    if (r.ok) {
+    if (r.kind === 'quote') {
       navigation.navigate('SureOrder', {
         storeInfo: storeData,
         goods,
@@ -338,9 +324,11 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
         agreementText: storeSet.ztxy ?? '',
         failBack,
       });
-    } else if (r.code === 7030) void getAllGoods();
-    else if (r.code === 7018) void getStoreInfo_();
-    else if (r.code === 7010) navigation.goBack();
+    } else if (r.kind === 'stop') {
+      if (r.code === 7030) void getAllGoods();
+      else if (r.code === 7018) void getStoreInfo_();
+      else navigation.goBack();
+    }
   }, [failBack, getAllGoods, getStoreInfo_, navigation]);
 
   // Created: store, favourite state and menu side by side; the cart follows the menu.

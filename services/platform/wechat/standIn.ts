@@ -1,5 +1,6 @@
 // Stand-in for the WeChat app where it can't run (the web, tests): it asks
 // the person at the screen through a sheet, or answers what a test told it.
+import { AppConfig } from '../../AppConfig';
 import { serviceSheet } from '../serviceSheet';
 import type { MiniProgramCard, WeChatModule, WeChatOutcome, WeChatPayParams } from './types';
 
@@ -21,6 +22,19 @@ const told = {
 };
 let received: WeChatRequest[] = [];
 let codes = 0;
+
+/** Tells the WeChat web API stand-in of a payment made, which tells the merchant; the outcome is not read. */
+async function notifyPaid(prepayid: string): Promise<void> {
+  try {
+    await fetch(`${AppConfig.wxApiUrl}/pay/notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ prepayid }).toString(),
+    });
+  } catch {
+    // nobody else hears of the payment
+  }
+}
 
 function newCode(): string {
   codes += 1;
@@ -70,7 +84,9 @@ export const wechat = {
       confirm: '支付',
       cancel: '取消',
     });
-    return paid ? { ok: true, errCode: 0 } : { ok: false, errCode: -2, message: '用户取消支付' };
+    if (!paid) return { ok: false, errCode: -2, message: '用户取消支付' };
+    await notifyPaid(params.prepayid);
+    return { ok: true, errCode: 0 };
   },
 } satisfies WeChatModule;
 

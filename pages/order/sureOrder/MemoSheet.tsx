@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Images } from '../../../app/images';
+import { Colors } from '../../../services/Colors';
+import { scale } from '../../../services/scale';
+import { useDelayedRemoval } from '../../../widgets/useDelayedRemoval';
+
+interface Props {
+  visible: boolean;
+  draft: string;
+  onChange(text: string): void;
+  onSave(): void;
+  onClose(): void;
+}
+
+export const MEMO_MAX = 100;
+
+/** The memo sheet at the bottom of the window, over a dim layer that ignores taps. */
+export function MemoSheet({ visible, draft, onChange, onSave, onClose }: Props) {
+  const drawn = useDelayedRemoval(visible);
+  if (!drawn) return null;
+  return (
+    <View style={styles.mask} testID="memo-sheet" onStartShouldSetResponder={() => true}>
+      {visible ? (
+        <View style={styles.sheet}>
+          <View style={styles.head}>
+            <Text style={styles.title}>订单备注</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="memo-close" style={styles.close} onPress={onClose}>
+              <Image source={Images.btn_close} style={styles.closeImage} />
+            </Pressable>
+          </View>
+          <TextInput
+            testID="memo-input"
+            style={styles.input}
+            value={draft}
+            onChangeText={onChange}
+            placeholder="请输入订单备注"
+            maxLength={MEMO_MAX}
+            multiline
+            textAlignVertical="top"
+          />
+          <Text style={styles.counter}>
+            {draft.length}/{MEMO_MAX}
+          </Text>
+          <Pressable accessibilityRole="button" testID="memo-save" style={styles.save} onPress={onSave}>
+            <Text style={styles.saveText}>保存</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(56,56,56,0.8)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: scale(10), borderTopRightRadius: scale(10), padding: scale(15) },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: scale(16), color: Colors.t3, fontWeight: '500' },
+  close: { position: 'absolute', right: 0, padding: scale(4) },
+  closeImage: { width: scale(20), height: scale(20), tintColor: Colors.gray3 },
+  input: {
+    marginTop: scale(14),
+    height: scale(110),
+    padding: scale(10),
+    borderRadius: scale(4),
+    backgroundColor: Colors.v5,
+    fontSize: scale(14),
+    color: Colors.t3,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: scale(6), fontSize: scale(12), color: Colors.t6 },
+  save: { marginTop: scale(12), height: scale(44), borderRadius: scale(22), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
+  saveText: { fontSize: scale(16), color: Colors.white },
+});

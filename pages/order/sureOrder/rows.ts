@@ -1,0 +1,52 @@
+// The texts and colours of the confirmation's amount rows, from the last
+// quote; amounts are shown as the server sent them.
+import type { CouponChoiceList } from '../../../services/api/order';
+import { Colors } from '../../../services/Colors';
+import { offersOf } from '../../../services/order/quote';
+import { amountNumber } from '../../../services/store/money';
+
+export type Money = string | number;
+
+export interface RowText {
+  text: string;
+  color: string;
+}
+
+export const ORANGE = '#FFA12F';
+export const SOON = '尽快送达';
+
+const shown = (v: Money | null | undefined) => (v === null || v === undefined ? '' : String(v));
+
+function availability(list: CouponChoiceList): RowText {
+  const usable = offersOf(list).canuse.length;
+  return usable === 0 ? { text: '暂无可用', color: Colors.t6 } : { text: `${usable}张可用`, color: ORANGE };
+}
+
+/** The coupon row: the discount once one applies, else what is on offer. */
+export function couponRow(couponDiscount: Money, couponlist: CouponChoiceList): RowText {
+  if (amountNumber(couponDiscount) !== 0) return { text: `-￥${shown(couponDiscount)}元`, color: Colors.theme };
+  return availability(couponlist);
+}
+
+/** The goods-coupon row: the chosen goods coupon's name, else what is on offer. */
+export function shiwuRow(shiwuId: string, shiwuName: string, couponshiwulist: CouponChoiceList): RowText {
+  if (shiwuId !== '') return { text: shiwuName, color: Colors.theme };
+  return availability(couponshiwulist);
+}
+
+export function deliveryFeeText(psMoney: Money): string {
+  return amountNumber(psMoney) === 0 ? '免配送费' : `￥${shown(psMoney)}`;
+}
+
+export function sendTimeText(sendTime: string, yujiTime: string): string {
+  return sendTime === SOON ? `预计${yujiTime}送达` : sendTime;
+}
+
+/** The name of the chosen goods coupon among the usable ones held; '' when it is not there. */
+export function shiwuNameOf(list: CouponChoiceList, id: string): string {
+  const found = offersOf(list).canuse.find((o) => String(o.id) === id);
+  const name = found?.name;
+  return name === undefined || name === null ? '' : String(name);
+}
+
+export const TABLEWARE = Array.from({ length: 10 }, (_, k) => `${k + 1}份`);

@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { isRefusal, refusalText } from '../../services/api/account';
+import { withdrawUserWalletNew, type AccountType } from '../../services/api/wallet';
+import { Colors } from '../../services/Colors';
+import { scale } from '../../services/scale';
+import { loadUserProfile } from '../../services/UserProfile';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useMountedRef, useSubmitOnce } from '../account/form/hooks';
+import { AccountTypeRows } from './wallet/AccountTypeRows';
+import { noticeAlert } from './wallet/notice';
+import { digitsOnly, withdrawalRefusal } from './withdrawal/checks';
+
+/** The balance text handed over, the amount's bound; "0.00" when none came. */
+function boundText(money: unknown): string {
+  return typeof money === 'string' ? money : typeof money === 'number' && Number.isFinite(money) ? String(money) : '0.00';
+}
+
+/** Pays part of the balance out to the account bound for the chosen type. */
+export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceOfWithdrawal'>) {
+  const [money] = useState(() => boundText(route.params?.money));
+  const [balance, setBalance] = useState('0.00');
+  const [amount, setAmount] = useState('');
+  const [securityCode, setSecurityCode] = useState('');
+  const [type, setType] = useState<AccountType>(1);
+  const mounted = useMountedRef();
+  const submitOnce = useSubmitOnce();
+
+  useEffect(() => {
+    // getUserInfo: the shown balance only; the bound stays what was handed over.
+    void loadUserProfile().then((profile) => {
+      if (mounted.current && profile?.wallet !== undefined) setBalance(profile.wallet);
+    });
+  }, [mounted]);
+
+  const AllonClick = () => setAmount(money);
+
+  const okOnclick = () =>
+    submitOnce(async () => {
+      const refused = withdrawalRefusal(amount, money);
+      if (refused !== null) {
+        noticeAlert(refused);
+        return;
+      }
+      const result = await withdrawUserWalletNew(amount, type, securityCode);
+      if (!mounted.current) return;
+      if (result.ok && isRefusal(result.answer)) {
+        noticeAlert(refusalText(result.answer));
+        return;
+      }
+      if (!result.ok) {
+        noticeAlert('提现失败');
+        return;
+      }
+      if (navigation.canGoBack()) navigation.goBack();
+      noticeAlert('提现成功');
+      return true;
+    });
+
+  const goMessage = () => navigation.navigate('PayMessage');
+
+  return (
+    <Screen background={Colors.background} barColor={Colors.theme}>
+      <TitleBar
+        title="余额提现"
+        color={Colors.theme}
+        sideWidth={scale(72)}
+        right={
+          <Pressable accessibilityRole="button" onPress={goMessage} hitSlop={8}>
+            <Text style={styles.records}>提现记录</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Text style={styles.balance} testID="withdrawal-balance">
+            {balance}
+          </Text>
+          <Text style={styles.balanceLabel}>当前余额</Text>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.line}>
+            <Text style={styles.label}>提现金额:</Text>
+            <TextInput
+              style={styles.input}
+              placeholder="输入金额"
+              placeholderTextColor={Colors.gray2}
+              keyboardType="numeric"
+              maxLength={10}
+              value={amount}
+              onChangeText={(t) => setAmount(digitsOnly(t))}
+            />
+            <Pressable accessibilityRole="button" onPress={AllonClick} style={styles.all}>
+              <Text style={styles.allText}>全部</Text>
+            </Pressable>
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.label}>安全码:</Text>
+            {/* Taken as typed: a security code may hold more than digits. */}
+            <TextInput
+              style={styles.input}
+              placeholder="安全码"
+              placeholderTextColor={Colors.gray2}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={securityCode}
+              onChangeText={setSecurityCode}
+            />
+          </View>
+          <Text style={styles.note}>
+            无手续费，提现后<Text style={styles.noteRed}>24小时</Text>内到账
+          </Text>
+        </View>
+        <AccountTypeRows chosen={type} onChoose={setType} />
+        <Pressable accessibilityRole="button" onPress={okOnclick} style={styles.button} testID="submit-button">
+          <Text style={styles.buttonText}>确认</Text>
+        </Pressable>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  records: { color: Colors.white, fontSize: scale(14) },
+  head: { backgroundColor: Colors.theme, alignItems: 'center', paddingTop: scale(20), paddingBottom: scale(30) },
+  balance: { color: Colors.white, fontSize: scale(36), fontWeight: 'bold' },
+  balanceLabel: { color: Colors.white, fontSize: scale(13), marginTop: scale(6) },
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: scale(12),
+    marginTop: -scale(15),
+    borderRadius: scale(8),
+    paddingHorizontal: scale(15),
+    paddingBottom: scale(12),
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scale(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
+  label: { width: scale(80), fontSize: scale(15), color: Colors.t3 },
+  // The underline marks the row; no focus frame around the field on the web.
+  input: { flex: 1, height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
+  all: {
+    backgroundColor: Colors.theme,
+    borderRadius: scale(4),
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(4),
+  },
+  allText: { color: Colors.white, fontSize: scale(12) },
+  note: { marginTop: scale(12), fontSize: scale(12), color: Colors.gray3 },
+  noteRed: { color: Colors.theme },
+  button: {
+    marginTop: scale(30),
+    marginHorizontal: scale(30),
+    marginBottom: scale(30),
+    height: scale(44),
+    borderRadius: scale(22),
+    backgroundColor: Colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.white, fontSize: scale(16), fontWeight: '500' },
+});

@@ -1,0 +1,46 @@
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Images } from '../../../app/images';
+import { ACCOUNT_TYPES, type AccountType } from '../../../services/api/wallet';
+import { Colors } from '../../../services/Colors';
+import { scale } from '../../../services/scale';
+import { CheckBox } from '../../../widgets/CheckBox';
+
+/** Each account type's row text and icon. */
+export const ACCOUNT_ROWS: Record<AccountType, { text: string; icon: ImageSourcePropType }> = {
+  1: { text: '支付宝', icon: Images.icon_zfb },
+  2: { text: '微信', icon: Images.icon_wx },
+  3: { text: '银行卡', icon: Images.zjbdmy },
+};
+
+interface Props {
+  chosen: AccountType;
+  onChoose: (type: AccountType) => void;
+}
+
+/** The three account rows; exactly one box is ticked, the chosen type. */
+export function AccountTypeRows({ chosen, onChoose }: Props) {
+  return (
+    <View style={styles.rows}>
+      {ACCOUNT_TYPES.map((type) => (
+        <View key={type} style={styles.row} testID={`account-type-${type}`}>
+          <Image source={ACCOUNT_ROWS[type].icon} style={styles.icon} />
+          <Text style={styles.text}>{ACCOUNT_ROWS[type].text}</Text>
+          <CheckBox id={type} checked={type === chosen} onCheck={onChoose} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { backgroundColor: Colors.white, marginTop: scale(10), paddingHorizontal: scale(15) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scale(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
+  icon: { width: scale(24), height: scale(24) },
+  text: { flex: 1, marginLeft: scale(10), fontSize: scale(15), color: Colors.t3 },
+});

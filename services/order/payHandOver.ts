@@ -1,0 +1,23 @@
+// The pay hand-over of every cashier: a pay endpoint's answer reaches the
+// WeChat Pay or the Alipay bridge by the chosen pay type.
+import type { CallResult } from '../HttpClient';
+import type { PayAnswer } from '../api/order';
+import { util } from '../util';
+
+/** The payment method of every payment: 1 WeChat Pay, 2 Alipay. */
+export type PayType = 1 | 2;
+
+/**
+ * Hands a pay answer to the bridge of `payType`; `onSuccess` runs only after
+ * the provider reports a payment made. Settles when the provider is done (at
+ * once when the answer is no success or its data don't fit the pay type).
+ */
+export async function handOverPayment(result: CallResult<PayAnswer>, payType: number, onSuccess: () => void): Promise<void> {
+  if (!result.ok) return;
+  const data = result.answer.data;
+  if (payType === 1) {
+    if (typeof data !== 'string') await util.wxPay(data, onSuccess);
+  } else if (typeof data === 'string') {
+    await util.zfbPay(data, () => onSuccess());
+  }
+}
