@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { checkFirstBundle, screenOfModule } from './firstBundle';
+import { checkFirstBundle, crossScreenImports, screenOfModule, staticImports } from './firstBundle';
 
 describe('the screen a bundled module belongs to', () => {
   it.each([
@@ -70,5 +70,22 @@ describe('the first-bundle check', () => {
     exportOf({ 'index-1.js': ['/app/Welcome.tsx'] });
     rmSync(join(dist, '_expo/static/js/web/index-1.js.map'));
     expect(() => checkFirstBundle(dist)).toThrow('index-1.js.map is missing');
+  });
+});
+
+describe('imports between screens, in the sources', () => {
+  it.each([
+    ["import { storePoint } from './StoreWay';", ['./StoreWay']],
+    ["import type { StorePage } from './useStorePage';", []],
+    ["import {\n  a,\n  b,\n} from '../x/y';", ['../x/y']],
+    ["export { X } from './X';", ['./X']],
+    ["import './side';", ['./side']],
+    ["const S = lazyScreen(() => import('../pages/store/ShopDetail'));", []],
+  ])('%j imports %j', (text, expected) => {
+    expect(staticImports(text)).toEqual(expected);
+  });
+
+  it('finds none in the app: each screen off the start-up path is imported by the route table alone', () => {
+    expect(crossScreenImports(join(__dirname, '..'))).toEqual([]);
   });
 });

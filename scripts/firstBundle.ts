@@ -4,8 +4,8 @@
 // there makes every start pay for it, so the check lists the screens it finds
 // and fails on any other. Module paths come from the export's source maps:
 // minified bundles keep no names that could be trusted.
-import { existsSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ROUTE_NAMES } from '../app/routeNames';
 
@@ -115,4 +115,45 @@ export function checkFirstBundle(dist: string): CheckResult {
     lines.push(`${screen} is off the start-up path but in the first bundle: ${(bundle.screens.get(screen) ?? []).join(', ')}`);
   }
   return { ok: outside.length === 0, lines };
+}
+
+/** The project files under app/ and pages/ that the app bundles (tests and test kits left out). */
+function appFiles(root: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|TestKit\.tsx?$/.test(entry.name)) out.push(path);
+    }
+  };
+  for (const top of ['app', 'pages']) if (existsSync(join(root, top))) walk(top);
+  return out;
+}
+
+/** Static, non-type imports of a module's text, as written. */
+export function staticImports(text: string): string[] {
+  const found: string[] = [];
+  for (const m of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm)) found.push(m[1] ?? '');
+  return found;
+}
+
+/**
+ * Imports that would carry a screen off the start-up path into a bundle other
+ * than its own: a module importing another screen's file or a piece of its
+ * folder. Found from the sources, so `npm test` catches them before an export.
+ */
+export function crossScreenImports(root: string): string[] {
+  const allowed = new Set(START_UP_SCREENS);
+  const problems: string[] = [];
+  for (const file of appFiles(root)) {
+    const own = screenOfModule(`/${file}`);
+    for (const spec of staticImports(readFileSync(join(root, file), 'utf8'))) {
+      if (!spec.startsWith('.')) continue;
+      const target = posix.normalize(posix.join(posix.dirname(file), spec));
+      const screen = screenOfModule(`/${target}.tsx`);
+      if (screen && screen !== own && !allowed.has(screen)) problems.push(`${file} imports ${target} of ${screen}`);
+    }
+  }
+  return problems;
 }
