@@ -59,7 +59,7 @@ const SectionHeader = memo(function SectionHeader({ title }: { title: string }) 
 });
 
 /** Runs once the frame drawn now has been shown. */
-function afterPaint(run: () => void): () => void {
+export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);

@@ -2,18 +2,20 @@
 // hint strip and the cart bar. The goods column draws only the entries around
 // its window, at positions that are computed, never measured; the selected
 // category follows the entries at its top edge.
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { CartBar } from './CartBar';
-import { GoodsColumn, HEADER_LENGTH, ROW_LENGTH, type GoodsColumnHandle } from './GoodsColumn';
+import { afterPaint, GoodsColumn, HEADER_LENGTH, ROW_LENGTH, type GoodsColumnHandle } from './GoodsColumn';
 import type { GoodsActions } from './GoodsRow';
 import { buildLayout, rowOffset, selectedCategory, type EntryRange, type MenuLayout } from './menuLayout';
 import { HOT, type MenuCategory } from './menuModel';
 import type { MenuHandle, StorePage } from './useStorePage';
 
 export const CATEGORY_WIDTH = scale(95);
+/** Category rows drawn with the menu's first frame (more than a column shows); the rest follow it. */
+const FIRST_CATEGORIES = 16;
 
 function CategoryRowView({ category, index, selected, onPress }: { category: MenuCategory; index: number; selected: boolean; onPress: (k: number) => void }) {
   const name = String(category.type_name);
@@ -83,13 +85,18 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
     [ops],
   );
 
+  const [allCategories, setAllCategories] = useState(false);
+  const moreCategories = !allCategories && goodsList.length > FIRST_CATEGORIES;
+  useEffect(() => (moreCategories ? afterPaint(() => setAllCategories(true)) : undefined), [moreCategories]);
+  const categories = moreCategories ? goodsList.slice(0, FIRST_CATEGORIES) : goodsList;
+
   const actions = useMemo<GoodsActions>(() => ({ add: ops.add, minus: ops.minus, open: ops.openGoodDetail }), [ops]);
   return (
     <View style={[styles.tab, visible ? null : styles.hidden]} testID="menu-tab">
       <View style={styles.columns}>
-        {/* A few dozen light rows, all drawn: a new selection redraws two of them. */}
+        {/* A few dozen light rows, all drawn once the first frame is shown: a new selection redraws two of them. */}
         <ScrollView style={styles.catColumn} showsVerticalScrollIndicator={false} testID="category-column">
-          {goodsList.map((category, k) => (
+          {categories.map((category, k) => (
             <CategoryRow key={String(k)} category={category} index={k} selected={k === cell} onPress={cellAction} />
           ))}
         </ScrollView>
