@@ -38,6 +38,7 @@ function app(LaterScreen: ComponentType) {
   );
 }
 
+// A failed load and its retry on the next open: see ScreenBoundary.test.tsx.
 describe('a screen loaded on first use', () => {
   it('shows the plain page while its code loads, then the screen, and loads it only once', async () => {
     const { calls, load } = deferredLoads();
@@ -51,25 +52,5 @@ describe('a screen loaded on first use', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     await Lazy.preload();
     expect(calls).toHaveLength(1);
-  });
-
-  it('leaves a plain page with the way back when the load fails, and loads anew on the next open', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { calls, load } = deferredLoads();
-    const Lazy = lazyScreen(load);
-    render(app(Lazy));
-    fireEvent.press(screen.getByText('open later'));
-    await act(async () => calls[0]?.reject(new Error('Loading module failed')));
-    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('screen load failed:', 'Loading module failed');
-
-    fireEvent.press(screen.getByTestId('title-bar-back'));
-    expect(screen.getByText('open later')).toBeTruthy();
-    fireEvent.press(screen.getByText('open later'));
-    expect(calls).toHaveLength(2);
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    await act(async () => calls[1]?.resolve(Later));
-    expect(screen.getByText('later screen')).toBeTruthy();
-    warn.mockRestore();
   });
 });

@@ -2,28 +2,12 @@
 // export splits each into its own bundle; phones keep one bundle and the
 // import resolves at once. Once loaded, a screen draws straight away.
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Colors } from '../services/Colors';
-import { Screen } from '../widgets/Screen';
-import { TitleBar } from '../widgets/TitleBar';
 
 /** A plain page shown while a screen's code loads. */
 function LoadingPage() {
-  return <View style={styles.page} testID="screen-loading" />;
-}
-
-/**
- * The page left when a screen's code could not be loaded (a dropped
- * connection on the web): plain, with the way back. Opening the screen
- * again loads it anew.
- */
-function FailedPage() {
-  return (
-    <Screen>
-      <TitleBar />
-      <View style={styles.page} testID="screen-load-failed" />
-    </Screen>
-  );
+  return <View style={{ flex: 1, backgroundColor: Colors.white }} testID="screen-loading" />;
 }
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -38,7 +22,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         loaded = component;
       },
       (error: unknown) => {
-        // Not kept: the next open tries again.
+        // A failed load (a dropped connection on the web) may be tried again.
         pending = null;
         throw error;
       },
@@ -47,26 +31,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   function Lazy(props: P) {
     const [, setReady] = useState(loaded !== null);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<unknown>(null);
     useEffect(() => {
       if (loaded) return;
       let live = true;
       preload().then(
         () => live && setReady(true),
-        (error: unknown) => {
-          console.warn('screen load failed:', error instanceof Error ? error.message : String(error));
-          if (live) setFailed(true);
-        },
+        (error: unknown) => live && setFailed(error),
       );
       return () => {
         live = false;
       };
     }, []);
+    if (failed) throw failed;
     const Component = loaded;
-    if (Component) return <Component {...props} />;
-    return failed ? <FailedPage /> : <LoadingPage />;
+    return Component ? <Component {...props} /> : <LoadingPage />;
   }
   return Object.assign(Lazy, { preload });
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });

@@ -22,8 +22,8 @@ export const journeys: Journey[] = [
       await page.goto(appUrl);
       await tapFirstCarouselPicture(page);
       await page.getByTestId('screen-loading').waitFor({ timeout: 10000 });
-      await page.getByTestId('screen-load-failed').waitFor({ timeout: 10000 });
-      await page.getByTestId('screen-load-failed').locator('..').getByLabel('返回').click();
+      await page.getByTestId('screen-failed').waitFor({ timeout: 10000 });
+      await page.getByTestId('screen-failed').locator('..').getByLabel('返回').click();
       await page.getByLabel('轮播图1').waitFor({ timeout: 10000 });
       await tapFirstCarouselPicture(page);
       await page.getByText('Tormelle 羊肉馆（中街店）').waitFor({ timeout: 20000 });
