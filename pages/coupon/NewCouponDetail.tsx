@@ -14,7 +14,7 @@ import { Pager } from '../../widgets/Pager';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
-import { prepareHtml } from '../store/shopDetail/htmlPrep';
+import { prepareHtml } from '../../widgets/htmlView/htmlPrep';
 import { ParamRows } from './exchange/ParamRows';
 import { sheetRows } from './exchange/paramRows';
 import { cutName, handedBalance, templateId } from './exchange/params';
