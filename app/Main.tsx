@@ -2,14 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { Mine } from '../pages/account/Mine';
 import { Home } from '../pages/home/Home';
+import { OrderList } from '../pages/order/OrderList';
 import { scale } from '../services/scale';
 import { Images } from './images';
-import { placeholder } from './PlaceholderScreen';
 import type { MainTabParamList } from './RootStackParamList';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-const OrderList = placeholder('OrderList');
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {

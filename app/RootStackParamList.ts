@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CartLine, StoreRecord } from '../services/api/store';
 import type { CouponChoiceList } from '../services/api/order';
+import type { OrderGoodsLine, RefundOrderRecord } from '../services/api/orders';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
@@ -109,6 +110,19 @@ export type UserIdParams = { userId?: string | number };
 /** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
 export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
 
+/** The details of one order, by its id. */
+export type OrderDetailsParams = { orderId?: string | number };
+/** The order as the opening screen holds it (a list item or the details' record). */
+export type RefundParams = { orderInfo?: RefundOrderRecord };
+/** The order to evaluate, its store and its goods lines. */
+export type EvaluateOrderParams = {
+  orderId?: string | number;
+  storeId?: string | number;
+  storeName?: string | number;
+  storeLogo?: string;
+  goods?: readonly OrderGoodsLine[];
+};
+
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
@@ -139,9 +153,9 @@ export type RootStackParamList = {
   Feedback: NoParams;
   ShopDetail: ShopDetailParams;
   Game: AnyParams;
-  Refund: AnyParams;
-  OrderDetails: AnyParams;
-  EvaluateOrder: AnyParams;
+  Refund: RefundParams | undefined;
+  OrderDetails: OrderDetailsParams | undefined;
+  EvaluateOrder: EvaluateOrderParams | undefined;
   Pay: PayParams | undefined;
   PsPay: AnyParams;
   SureOrder: SureOrderParams;
@@ -149,7 +163,7 @@ export type RootStackParamList = {
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: undefined;
-  RefundInfo: AnyParams;
+  RefundInfo: RefundParams | undefined;
   UseCoupon: AnyParams;
   InvitationActivity: AnyParams;
   InvitationActivityHistory: AnyParams;

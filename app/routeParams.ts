@@ -3,6 +3,7 @@
 // plain record (or none).
 import { z } from 'zod/mini';
 import { couponChoiceList } from '../services/api/order';
+import { orderGoodsLine, refundOrderRecord } from '../services/api/orders';
 import { cartLine, idValue, storeRecord } from '../services/api/store';
 import type { RouteName } from './RootStackParamList';
 
@@ -28,5 +29,9 @@ export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
   SureOrder: z.looseObject({ storeInfo: storeRecord, goods: z.array(cartLine) }),
   Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
+  OrderDetails: z.looseObject({ orderId: idValue }),
+  Refund: z.looseObject({ orderInfo: refundOrderRecord }),
+  RefundInfo: z.looseObject({ orderInfo: refundOrderRecord }),
+  EvaluateOrder: z.looseObject({ orderId: idValue, storeId: z.optional(idValue), storeName: z.optional(idValue), storeLogo: z.optional(z.string()), goods: z.optional(z.array(orderGoodsLine)) }),
   SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),
 };

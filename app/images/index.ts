@@ -71,4 +71,10 @@ export const Images = {
   icon_customrWechat: require('./icon_customrWechat.png'),
   icon_tarvel: require('./icon_tarvel.png'),
   icon_photo: require('./icon_photo.png'),
+  red_rider: require('./red_rider.png'),
+  red_loc: require('./red_loc.png'),
+  icon_phone: require('./icon_phone.png'),
+  black_phone: require('./black_phone.png'),
+  icon_refresh: require('./icon_refresh.png'),
+  icon_clock: require('./icon_clock.png'),
 } as const;

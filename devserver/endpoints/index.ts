@@ -4,6 +4,7 @@ import { address } from './address';
 import { amap } from './amap';
 import { coupons } from './coupons';
 import { home } from './home';
+import { orderActions } from './orderActions';
 import { orders } from './orders';
 import { profile } from './profile';
 import { service } from './service';
@@ -29,5 +30,6 @@ export const modules: EndpointModule[] = [
   storeList,
   wallet,
   orders,
+  orderActions,
   coupons,
 ];

@@ -316,6 +316,9 @@ export function completePayment(state: DevState, ref: string, now = new Date()):
     order.state = '2';
     order.pay_type = String(payment.pay_type);
     order.pay_time = stamp(now);
+    order['paid_at'] = Math.floor(now.getTime() / 1000);
+    // The simulated store accepts it after a while (orderActions.ts).
+    order['auto_accept'] = true;
   }
   return true;
 }
