@@ -263,7 +263,7 @@ export const orderActions: EndpointModule = {
           return o;
         })
         .filter((o) => wanted.has(o.state))
-        .map((o) => ({ order: orderRecord(o, at), good: o.good, num: o.good.reduce((n, g) => n + Number(g.number), 0) }));
+        .map((o) => ({ order: orderRecord(o, at), good: o.good, num: (o.good ?? []).reduce((n, g) => n + Number(g.number), 0) }));
       const page = Math.max(1, Math.floor(Number(req.field('page')) || 1));
       const size = Number(req.field('pagesize')) || 20;
       return absolutize(paged(pageOf(rows, page, size), page), baseOf(req));
@@ -333,6 +333,18 @@ export const orderActions: EndpointModule = {
     },
   },
 };
+
+/** The sample orders; tests replace them with their own. */
+export function sampleOrders(state: DevState): DevOrder[] {
+  return bookOf(state).samples;
+}
+
+/** Adds a sample order of user 1001 made from a seed (the fixture's form), answering it. */
+export function addSampleOrder(state: DevState, seed: Rec & { id: string; store_id: string; age?: number; goods?: Array<[string, number]> }): DevOrder {
+  const order = sampleOrder(state, { age: 60, goods: [['101', 1]], ...seed }, now());
+  bookOf(state).samples.push(order);
+  return order;
+}
 
 /** The evaluations sent, for tests and journeys. */
 export function assessmentsOf(state: DevState): BookSlice['assessments'] {
