@@ -42,7 +42,7 @@ export function OrderDetails({ route, navigation }: ScreenProps<'OrderDetails'>)
   return (
     <Screen background={Colors.background}>
       <TitleBar title="订单详情" />
-      <View style={styles.marker} onLayout={actions.onMarkerLayout} />
+      <View style={styles.marker} onLayout={actions.onMarkerLayout} testID="title-bar-marker" />
       {info ? (
         <ScrollView showsVerticalScrollIndicator={false} testID="details-scroll">
           {codeOf(info.order.state) === 3 && following ? (

@@ -45,7 +45,7 @@ export function OrderList() {
       <View style={styles.titleBar}>
         <Text style={styles.title}>我的订单</Text>
       </View>
-      <View style={styles.marker} onLayout={actions.onMarkerLayout} />
+      <View style={styles.marker} onLayout={actions.onMarkerLayout} testID="title-bar-marker" />
       {state.orderList.length > 0 ? (
         <RefreshableFlatList
           testID="order-list"

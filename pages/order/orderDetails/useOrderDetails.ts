@@ -129,9 +129,15 @@ export function useOrderDetails(orderId: string) {
   useEffect(() => {
     StatusBar.setBarStyle('dark-content');
     fetchRef.current();
+    // Signed out, the sign-in screen opened at once; coming back from it is a later showing.
+    const loginFirst = loginOpened.current;
     const unsubscribe = navigation.addListener('focus', () => {
-      if (isFirst.current) isFirst.current = false;
-      else fetchRef.current();
+      if (!navigation.isFocused()) return;
+      if (isFirst.current) {
+        isFirst.current = false;
+        if (!loginFirst) return;
+      }
+      fetchRef.current();
     });
     return () => {
       unsubscribe();

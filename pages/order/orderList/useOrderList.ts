@@ -84,11 +84,15 @@ export function useOrderList(onLaterFocus: () => void) {
 
   useEffect(() => {
     showOrLoad();
+    // Opened over the tab at creation, the sign-in screen may come before the
+    // tab's first focus: coming back from it is then a later showing.
+    const loginFirst = !Session.isLogin;
     return navigation.addListener('focus', () => {
+      if (!navigation.isFocused()) return;
       StatusBar.setBarStyle('dark-content');
       if (isFirst.current) {
         isFirst.current = false;
-        return;
+        if (!loginFirst) return;
       }
       laterFocus.current();
       update({ curPage: 0, nextPage: 1, showFoot: 0, showNone: false });
