@@ -75,7 +75,9 @@ export function RefundInfo({ route }: ScreenProps<'RefundInfo'>) {
                 <View style={k === 0 ? styles.ring : styles.dot} />
               </View>
               <View style={styles.stepTexts}>
-                <Text style={[styles.stepTitle, k === 0 && { color: Colors.theme }]}>{s.title}</Text>
+                <Text style={[styles.stepTitle, k === 0 && { color: Colors.theme }]} testID="refund-step-title">
+                  {s.title}
+                </Text>
                 <Text style={styles.grey}>{s.description}</Text>
                 {s.time !== undefined ? <Text style={styles.grey}>{s.time}</Text> : null}
               </View>
