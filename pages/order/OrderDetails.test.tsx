@@ -26,8 +26,8 @@ const text = (id: string) => {
   return flat(el.props.children);
 };
 
-async function details(seed: Seed): Promise<void> {
-  holdOrders(handle.server, [{ id: '9001', ...seed }]);
+async function details(seed: Omit<Seed, 'id'>): Promise<void> {
+  holdOrders(handle.server, [{ ...seed, id: '9001' }]);
   await openDetails(handle.server, '9001');
 }
 
