@@ -5,7 +5,7 @@
 // when its 15 minutes are over.
 import { fail, ok, paged, pageOf } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
-import { ordersOf, type DevOrder, type DevOrderGoods } from './orders';
+import { addOrderSource, ordersOf, type DevOrder, type DevOrderGoods } from './orders';
 import { absolutize, baseOf, findGoods, findStore, storeSliceOf, type DevStore } from './store';
 import { authenticate } from './users';
 
@@ -140,6 +140,9 @@ function loadBook(state: DevState): (fixtures: Fixtures) => BookSlice {
 }
 
 const bookOf = (state: DevState): BookSlice => slice(state, 'orderBook', loadBook(state));
+
+// The cashier pays the sample orders too.
+addOrderSource((state) => bookOf(state).samples);
 
 /** Every order the server keeps, the newest first. */
 function allOrders(state: DevState): DevOrder[] {
