@@ -6,6 +6,7 @@ import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
 import { ROUTE_NAMES } from './routeNames';
+import { withScreenBoundary } from './ScreenBoundary';
 import { Welcome } from './Welcome';
 
 type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>>;
@@ -51,11 +52,18 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   MoneyBindingNextPage: lazyScreen(() => import('../pages/ranch/MoneyBindingNextPage').then((m) => m.MoneyBindingNextPage)),
   MyBlog: lazyScreen(() => import('../pages/ranch/MyBlog').then((m) => m.MyBlog)),
   NameAuthentication: lazyScreen(() => import('../pages/ranch/NameAuthentication').then((m) => m.NameAuthentication)),
+  Game: lazyScreen(() => import('../pages/ranch/Game').then((m) => m.Game)),
+  SleepPay: lazyScreen(() => import('../pages/ranch/SleepPay').then((m) => m.SleepPay)),
+  JumpPayView: lazyScreen(() => import('../pages/ranch/JumpPayView').then((m) => m.JumpPayView)),
+  QrCode: lazyScreen(() => import('../pages/ranch/QrCode').then((m) => m.QrCode)),
+  AssetTransfer: lazyScreen(() => import('../pages/ranch/AssetTransfer').then((m) => m.AssetTransfer)),
 };
 
 export interface RouteEntry {
   name: RouteName;
   component: ComponentType<never>;
+  /** False while the route shows the plain page of a screen not built yet. */
+  built: boolean;
 }
 
 /** Loads every screen's code; tests draw each screen at once this way. */
@@ -65,8 +73,9 @@ export async function preloadScreens(): Promise<void> {
   );
 }
 
-/** The route table, in table order. */
+/** The route table, in table order; each screen stands in a boundary of its own. */
 export const ROUTES: readonly RouteEntry[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: (screens[name] ?? placeholder(name)) as ComponentType<never>,
+  component: withScreenBoundary((screens[name] ?? placeholder(name)) as ComponentType<object>) as ComponentType<never>,
+  built: screens[name] !== undefined,
 }));

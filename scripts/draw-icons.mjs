@@ -332,27 +332,46 @@ for (const [name, shade] of Object.entries(addressIcons)) {
 console.log(`drew ${Object.keys(addressIcons).length} address and store-list icons`);
 
 // ---- orders: the couriers, the map markers, the phone and the refund clock ----
-const theme = hex('#FF4545');
-const rider = (x, y) => {
-  if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
-  const mark = inCircle(x, y, 0.5, 0.28, 0.1) || nearSeg(x, y, 0.5, 0.38, 0.44, 0.6, 0.06) || inCircle(x, y, 0.3, 0.72, 0.1) ||
-    inCircle(x, y, 0.72, 0.72, 0.1) || nearSeg(x, y, 0.3, 0.72, 0.72, 0.72, 0.035) || inRect(x, y, 0.56, 0.44, 0.74, 0.58);
-  return mark ? white : red;
-};
-const clock = (x, y) => {
-  if (!inCircle(x, y, 0.5, 0.5, 0.46)) return null;
-  if (inCircle(x, y, 0.5, 0.5, 0.38)) return nearSeg(x, y, 0.5, 0.5, 0.5, 0.24, 0.05) || nearSeg(x, y, 0.5, 0.5, 0.68, 0.6, 0.05) ? white : null;
-  return white;
-};
-const orderIcons = {
-  red_rider: rider,
-  red_loc: pinShape(red),
-  icon_phone: phoneShape(theme),
-  black_phone: phoneShape(hex('#333333')),
-  icon_refresh: (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (ring(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white) : null),
-  icon_clock: clock,
-};
-for (const [name, shade] of Object.entries(orderIcons)) {
-  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+{
+  const theme = hex('#FF4545');
+  const rider = (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+    const mark = inCircle(x, y, 0.5, 0.28, 0.1) || nearSeg(x, y, 0.5, 0.38, 0.44, 0.6, 0.06) || inCircle(x, y, 0.3, 0.72, 0.1) ||
+      inCircle(x, y, 0.72, 0.72, 0.1) || nearSeg(x, y, 0.3, 0.72, 0.72, 0.72, 0.035) || inRect(x, y, 0.56, 0.44, 0.74, 0.58);
+    return mark ? white : red;
+  };
+  const clock = (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.46)) return null;
+    if (inCircle(x, y, 0.5, 0.5, 0.38)) return nearSeg(x, y, 0.5, 0.5, 0.5, 0.24, 0.05) || nearSeg(x, y, 0.5, 0.5, 0.68, 0.6, 0.05) ? white : null;
+    return white;
+  };
+  const orderIcons = {
+    red_rider: rider,
+    red_loc: pinShape(red),
+    icon_phone: phoneShape(theme),
+    black_phone: phoneShape(hex('#333333')),
+    icon_refresh: (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (ring(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white) : null),
+    icon_clock: clock,
+  };
+  for (const [name, shade] of Object.entries(orderIcons)) {
+    writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+  }
+  console.log(`drew ${Object.keys(orderIcons).length} order icons`);
 }
-console.log(`drew ${Object.keys(orderIcons).length} order icons`);
+// ---- ranch: the agreement tick, the save mark ----
+{
+  const tickOn = (x, y) => {
+    if (!inRoundRect(x, y, 0.06, 0.06, 0.94, 0.94, 0.14)) return null;
+    return nearSeg(x, y, 0.27, 0.52, 0.44, 0.68, 0.06) || nearSeg(x, y, 0.44, 0.68, 0.74, 0.35, 0.06) ? hex('#ffffff') : hex('#FF4545');
+  };
+  const tickOff = (x, y) =>
+    inRoundRect(x, y, 0.06, 0.06, 0.94, 0.94, 0.14) && !inRoundRect(x, y, 0.13, 0.13, 0.87, 0.87, 0.09) ? hex('#a3a3a3') : null;
+  const saveMark = (x, y) =>
+    nearSeg(x, y, 0.5, 0.12, 0.5, 0.62, 0.06) || nearSeg(x, y, 0.3, 0.44, 0.5, 0.64, 0.06) || nearSeg(x, y, 0.7, 0.44, 0.5, 0.64, 0.06) ||
+    inRect(x, y, 0.14, 0.8, 0.86, 0.88) ? hex('#666666') : null;
+  const ranchIcons = { checked: tickOn, unchecked: tickOff, bc89: saveMark };
+  for (const [name, shade] of Object.entries(ranchIcons)) {
+    writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+  }
+  console.log(`drew ${Object.keys(ranchIcons).length} ranch icons`);
+}

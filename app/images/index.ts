@@ -77,4 +77,7 @@ export const Images = {
   black_phone: require('./black_phone.png'),
   icon_refresh: require('./icon_refresh.png'),
   icon_clock: require('./icon_clock.png'),
+  checked: require('./checked.png'),
+  unchecked: require('./unchecked.png'),
+  bc89: require('./bc89.png'),
 } as const;

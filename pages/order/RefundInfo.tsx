@@ -48,7 +48,9 @@ function Row({ label, value, red }: { label: string; value: string; red?: boolea
 
 export function RefundInfo({ route }: ScreenProps<'RefundInfo'>) {
   const record = route.params?.orderInfo;
-  const o: Partial<OrderPart> = record?.order ?? {};
+  // A server-driven jump may bring anything: only records and lists are read.
+  const o: Partial<OrderPart> = typeof record?.order === 'object' && record.order !== null ? record.order : {};
+  const goods = Array.isArray(record?.good) ? record.good : [];
   const steps = refundSteps(o);
   const money = textOf(o.money);
   return (
@@ -86,7 +88,7 @@ export function RefundInfo({ route }: ScreenProps<'RefundInfo'>) {
         </View>
         <View style={styles.card}>
           <Text style={styles.heading}>退款信息</Text>
-          {(record?.good ?? []).map((g, k) => (
+          {goods.map((g, k) => (
             <View key={k} style={styles.goods} testID="refund-goods-line">
               <Image source={textOf(g.img) === '' ? Images.logo : { uri: textOf(g.img) }} style={styles.goodsImg} />
               <Text style={styles.goodsName} numberOfLines={1} ellipsizeMode="tail">
