@@ -18,7 +18,8 @@ const MAX_TEXT = 100;
 
 export function EvaluateOrder({ route, navigation }: ScreenProps<'EvaluateOrder'>) {
   const p = route.params ?? {};
-  const goods = Array.isArray(p.goods) ? p.goods : [];
+  // A server-driven jump may bring anything: only records count as goods lines.
+  const goods = (Array.isArray(p.goods) ? p.goods : []).filter((g): g is NonNullable<typeof g> => typeof g === 'object' && g !== null);
   const logo = textOf(p.storeLogo);
   const [evaluate, setEvaluate] = useState('');
   const [starNum, setStarNum] = useState(5);
