@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CartLine, StoreRecord } from '../services/api/store';
 import type { CouponChoiceList } from '../services/api/order';
+import type { OrderGoodsLine, RefundOrderRecord } from '../services/api/orders';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
@@ -116,6 +117,18 @@ export type UserIdParams = { userId?: string | number };
 /** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
 export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
 
+/** The details of one order, by its id. */
+export type OrderDetailsParams = { orderId?: string | number };
+/** The order as the opening screen holds it (a list item or the details' record). */
+export type RefundParams = { orderInfo?: RefundOrderRecord };
+/** The order to evaluate, its store and its goods lines. */
+export type EvaluateOrderParams = {
+  orderId?: string | number;
+  storeId?: string | number;
+  storeName?: string | number;
+  storeLogo?: string;
+  goods?: readonly OrderGoodsLine[];
+};
 /** The share poster; the caller's user id (the poster is always the signed-in user's). */
 export type QrCodeParams = { userId?: unknown };
 /** The sheep offer as the game page sent it, and the page's web view for the reply. */
@@ -162,9 +175,9 @@ export type RootStackParamList = {
   Feedback: NoParams;
   ShopDetail: ShopDetailParams;
   Game: undefined;
-  Refund: AnyParams;
-  OrderDetails: AnyParams;
-  EvaluateOrder: AnyParams;
+  Refund: RefundParams | undefined;
+  OrderDetails: OrderDetailsParams | undefined;
+  EvaluateOrder: EvaluateOrderParams | undefined;
   Pay: PayParams | undefined;
   PsPay: AnyParams;
   SureOrder: SureOrderParams;
@@ -172,7 +185,7 @@ export type RootStackParamList = {
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: undefined;
-  RefundInfo: AnyParams;
+  RefundInfo: RefundParams | undefined;
   UseCoupon: AnyParams;
   InvitationActivity: NoParams;
   InvitationActivityHistory: InvitationHistoryParams | undefined;

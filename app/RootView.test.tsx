@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { settle } from '../jest/settle';
 import { startTestServer } from '../jest/testServer';
+import { resetSessionForTests, setSignedIn } from '../services/Session';
 import { navigationRef } from './navigationRef';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTES } from './routes';
@@ -73,6 +74,9 @@ describe('built screens reached without their parameters, or with parameters of 
   };
   // The cashier closes at once without the order it is to pay.
   const closing = ['Pay'];
+  // Signed out, these open the sign-in screen first.
+  const signedInOnly = ['OrderDetails'];
+  afterEach(() => resetSessionForTests());
   const built = ROUTES.filter((r) => r.built && !['Welcome', 'Main', ...closing].includes(r.name)).map((r) => r.name);
   const cases = built.flatMap((name) =>
     [
@@ -85,6 +89,7 @@ describe('built screens reached without their parameters, or with parameters of 
 
   it.each(cases)('$name draws, given $given, and sends no broken value', async ({ name, params }) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (signedInOnly.includes(name)) setSignedIn('1001', 'tok-1001-sample');
     await start();
     const since = handle.server.log.length;
     act(() => navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined)));

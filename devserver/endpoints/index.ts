@@ -6,6 +6,7 @@ import { exchange } from './exchange';
 import { home } from './home';
 import { invitation } from './invitation';
 import { coupons } from './coupons';
+import { orderActions } from './orderActions';
 import { orders } from './orders';
 import { profile } from './profile';
 import { ranch } from './ranch';
@@ -36,5 +37,6 @@ export const modules: EndpointModule[] = [
   // Before orders: it hears the WeChat Pay reports of sheep purchases first.
   ranch,
   orders,
+  orderActions,
   coupons,
 ];
