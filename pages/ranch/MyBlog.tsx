@@ -8,6 +8,7 @@ import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useTeamList, type Footer } from './team/useTeamList';
+import { LogoCard } from './wallet/LogoCard';
 
 const GAP_9 = ' '.repeat(9);
 const GAP_20 = ' '.repeat(20);
@@ -29,18 +30,13 @@ function headerView(totals: { number: string; total: string } | null) {
 }
 
 function MemberRow({ item }: { item: TeamMember }) {
-  // No line limit on the lines with blanks: the web's single-line mode would fold them into one.
   return (
-    <View style={styles.card} testID="team-member">
-      <Image source={Images.logo} style={styles.logo} />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={styles.line}>{`用户等级：${item.level}${GAP_9}羊群数量：${item.number}`}</Text>
-        <Text style={styles.line}>{`部落羊群：${item.up_number}${GAP_20}部落人数：${item.up_total}`}</Text>
-      </View>
-    </View>
+    <LogoCard
+      title={item.name}
+      lines={[{ text: `用户等级：${item.level}${GAP_9}羊群数量：${item.number}` }, { text: `部落羊群：${item.up_number}${GAP_20}部落人数：${item.up_total}` }]}
+      style={styles.card}
+      testID="team-member"
+    />
   );
 }
 
@@ -100,19 +96,7 @@ const styles = StyleSheet.create({
   split: { width: StyleSheet.hairlineWidth, height: scale(40), backgroundColor: Colors.gray },
   figure: { fontSize: scale(24), fontWeight: 'bold', color: Colors.t3 },
   figureLabel: { marginTop: scale(4), fontSize: scale(12), color: Colors.gray2 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    marginHorizontal: scale(12),
-    marginBottom: scale(10),
-    borderRadius: scale(8),
-    padding: scale(12),
-  },
-  logo: { width: scale(50), height: scale(50), borderRadius: scale(25) },
-  texts: { flex: 1, marginLeft: scale(12) },
-  title: { fontSize: scale(15), color: Colors.t3, fontWeight: '500' },
-  line: { marginTop: scale(5), fontSize: scale(12), color: Colors.t6 },
+  card: { marginBottom: scale(10) },
   footer: { textAlign: 'center', paddingVertical: scale(12), fontSize: scale(12), color: Colors.gray2 },
   footerText: { marginLeft: scale(6), fontSize: scale(12), color: Colors.gray2 },
   footerEmpty: { height: scale(20) },
