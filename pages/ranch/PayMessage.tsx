@@ -8,7 +8,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useMountedRef } from '../account/form/hooks';
 import { LogoCard } from './wallet/LogoCard';
-import { useLaterFocus } from './wallet/useLaterFocus';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 
 /** The records shown: one page of this many, the newest the server puts first. */
 export const RECORDS_PAGE_SIZE = 100;

@@ -1,6 +1,5 @@
 // The signed-in user's favourite stores, page by page, with opening a store
 // and removing it from the favourites.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
@@ -13,6 +12,7 @@ import { Session } from '../../services/Session';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 
 export const PAGE_SIZE = 20;
@@ -64,19 +64,12 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     void loadPage();
   }, [loadPage]);
 
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focused.current) {
-        focused.current = true;
-        return;
-      }
-      if (paging.current.running) return;
-      paging.current.current = 0;
-      paging.current.next = 1;
-      void loadPage();
-    }, [loadPage]),
-  );
+  useLaterFocus(() => {
+    if (paging.current.running) return;
+    paging.current.current = 0;
+    paging.current.next = 1;
+    void loadPage();
+  });
 
   const onRefresh = () => {
     if (paging.current.running) return;

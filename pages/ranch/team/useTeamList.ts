@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { myTeamListNew, type TeamMember } from '../../../services/api/wallet';
 import { useMountedRef } from '../../account/form/hooks';
-import { useLaterFocus } from '../wallet/useLaterFocus';
+import { useLaterFocus } from '../../../widgets/useLaterFocus';
 
 export const TEAM_PAGE_SIZE = 20;
 
