@@ -5,6 +5,7 @@ import type { CouponChoiceList } from '../services/api/order';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
+import type { WebViewHandle } from '../services/platform/webView';
 import type { BoundAccount } from '../services/api/wallet';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
@@ -109,6 +110,22 @@ export type UserIdParams = { userId?: string | number };
 /** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
 export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
 
+/** The share poster; the caller's user id (the poster is always the signed-in user's). */
+export type QrCodeParams = { userId?: unknown };
+/** The sheep offer as the game page sent it, and the page's web view for the reply. */
+export type SleepPayParams = {
+  type?: unknown;
+  goods_id?: unknown;
+  scene_id?: unknown;
+  userid?: unknown;
+  price?: unknown;
+  sheepNum?: unknown;
+  webView?: WebViewHandle;
+  path?: string;
+};
+/** The game assets as the game page reported them, and the page's web view for the reply. */
+export type AssetTransferParams = { money?: unknown; userid?: unknown; webView?: WebViewHandle; path?: string };
+
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
@@ -138,7 +155,7 @@ export type RootStackParamList = {
   MyFavorite: undefined;
   Feedback: NoParams;
   ShopDetail: ShopDetailParams;
-  Game: AnyParams;
+  Game: undefined;
   Refund: AnyParams;
   OrderDetails: AnyParams;
   EvaluateOrder: AnyParams;
@@ -157,17 +174,17 @@ export type RootStackParamList = {
   Card: AnyParams;
   StoreList: undefined;
   SelfMap: AnyParams;
-  SleepPay: AnyParams;
-  QrCode: AnyParams;
+  SleepPay: SleepPayParams | undefined;
+  QrCode: QrCodeParams | undefined;
   BalanceOfWithdrawal: BalanceOfWithdrawalParams | undefined;
-  AssetTransfer: AnyParams;
+  AssetTransfer: AssetTransferParams | undefined;
   ForgetPwd: ForgetPwdParams | undefined;
   NameAuthentication: UserIdParams | undefined;
   MoneyBinding: UserIdParams | undefined;
   MyBlog: UserIdParams | undefined;
   SetPwdOrCode: SetPwdOrCodeParams | undefined;
   MoneyBindingNextPage: MoneyBindingNextPageParams | undefined;
-  JumpPayView: AnyParams;
+  JumpPayView: undefined;
   PayMessage: undefined;
 };
 

@@ -18,6 +18,8 @@ const phoneBind = z.object({ callback: z.optional(fn) });
 const noParams = z.optional(z.record(z.string(), z.unknown()));
 /** A value a screen writes out as text. */
 const shown = z.optional(z.nullable(z.union([z.string(), z.number()])));
+/** A member the game page hands on: a JSON string or number. */
+const member = z.union([z.string(), z.number()]);
 
 type Schemas = { [K in RouteName]?: z.ZodMiniType<RootStackParamList[K]> };
 
@@ -68,6 +70,11 @@ const jumpChecks: { [K in RouteName]?: z.ZodMiniType } = {
   NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
   Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
   SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),
+  Game: noParams,
+  QrCode: z.looseObject({ userId: z.optional(member) }),
+  SleepPay: z.looseObject({ type: z.optional(member), goods_id: z.optional(member), scene_id: z.optional(member), price: z.optional(member), sheepNum: z.optional(member) }),
+  JumpPayView: noParams,
+  AssetTransfer: z.looseObject({ money: z.optional(member) }),
 };
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {

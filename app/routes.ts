@@ -48,6 +48,11 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   MoneyBindingNextPage: lazyScreen(() => import('../pages/ranch/MoneyBindingNextPage').then((m) => m.MoneyBindingNextPage)),
   MyBlog: lazyScreen(() => import('../pages/ranch/MyBlog').then((m) => m.MyBlog)),
   NameAuthentication: lazyScreen(() => import('../pages/ranch/NameAuthentication').then((m) => m.NameAuthentication)),
+  Game: lazyScreen(() => import('../pages/ranch/Game').then((m) => m.Game)),
+  SleepPay: lazyScreen(() => import('../pages/ranch/SleepPay').then((m) => m.SleepPay)),
+  JumpPayView: lazyScreen(() => import('../pages/ranch/JumpPayView').then((m) => m.JumpPayView)),
+  QrCode: lazyScreen(() => import('../pages/ranch/QrCode').then((m) => m.QrCode)),
+  AssetTransfer: lazyScreen(() => import('../pages/ranch/AssetTransfer').then((m) => m.AssetTransfer)),
 };
 
 export interface RouteEntry {

@@ -71,4 +71,7 @@ export const Images = {
   icon_customrWechat: require('./icon_customrWechat.png'),
   icon_tarvel: require('./icon_tarvel.png'),
   icon_photo: require('./icon_photo.png'),
+  checked: require('./checked.png'),
+  unchecked: require('./unchecked.png'),
+  bc89: require('./bc89.png'),
 } as const;

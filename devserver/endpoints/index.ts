@@ -6,6 +6,7 @@ import { coupons } from './coupons';
 import { home } from './home';
 import { orders } from './orders';
 import { profile } from './profile';
+import { ranch } from './ranch';
 import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
@@ -28,6 +29,8 @@ export const modules: EndpointModule[] = [
   address,
   storeList,
   wallet,
+  // Before orders: it hears the WeChat Pay reports of sheep purchases first.
+  ranch,
   orders,
   coupons,
 ];
