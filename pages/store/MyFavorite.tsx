@@ -22,6 +22,12 @@ type Footer = 0 | 1 | 2;
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** The page an answer delivered; one that names no page from 1 on counts as the page asked for. */
+function pageOf(answered: number | string, asked: number): number {
+  const n = typeof answered === 'number' ? answered : answered.trim() === '' ? NaN : Number(answered);
+  return Number.isFinite(n) && n >= 1 ? n : asked;
+}
+
 export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
   const [rows, setRows] = useState<FavoriteStore[]>([]);
   const [footer, setFooterState] = useState<Footer>(0);
@@ -38,11 +44,12 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     const p = paging.current;
     if (p.running) return;
     p.running = true;
-    const r = await myStoreCollection(p.next, PAGE_SIZE);
+    const asked = p.next;
+    const r = await myStoreCollection(asked, PAGE_SIZE);
     p.running = false;
     if (!r.ok || !screen.alive()) return;
     const data = r.answer.data;
-    const page = Number(r.answer.page);
+    const page = pageOf(r.answer.page, asked);
     if (p.current === 0) {
       setRows(data);
       p.current = page;
