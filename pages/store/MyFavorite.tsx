@@ -10,6 +10,7 @@ import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { pageOf } from '../../widgets/pageOf';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
@@ -21,12 +22,6 @@ export const PAGE_SIZE = 20;
 type Footer = 0 | 1 | 2;
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** The page an answer delivered; one that names no page from 1 on counts as the page asked for. */
-function pageOf(answered: number | string, asked: number): number {
-  const n = typeof answered === 'number' ? answered : answered.trim() === '' ? NaN : Number(answered);
-  return Number.isFinite(n) && n >= 1 ? n : asked;
-}
 
 export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
   const [rows, setRows] = useState<FavoriteStore[]>([]);
