@@ -103,6 +103,12 @@ export type GuideParams = { adList?: readonly string[] };
 /** The start-up ad and the whole seconds to show it. */
 export type FirstAdParams = { adInfo?: AdRecord; time?: number };
 
+/** An exchange item's detail: the template's id and the caller's wool balance in grams. */
+export type CouponDetailParams = { cid?: string | number; allToolsNum?: number | string };
+/** The invitation history's accumulated figures, shown as received. */
+export type InvitationHistoryParams = { couponNum?: string | number; friendNum?: string | number };
+/** The invitation activity's rules, plain text. */
+export type InvitationRulesParams = { des?: string };
 /** The balance withdrawal: `money` is the balance text the caller shows, the amount's bound. */
 export type BalanceOfWithdrawalParams = { money?: string | number };
 /** Handed over by the caller and not read. */
@@ -144,12 +150,12 @@ export type RootStackParamList = {
   MyAddress: MyAddressParams | undefined;
   EditAddress: EditAddressParams | undefined;
   ModifyName: ModifyNameParams | undefined;
-  Exchange: AnyParams;
-  CouponDetail: AnyParams;
-  NewCouponDetail: AnyParams;
+  Exchange: NoParams;
+  CouponDetail: CouponDetailParams | undefined;
+  NewCouponDetail: CouponDetailParams | undefined;
   SettingPhone: PhoneBindParams | undefined;
   MyCardDetail: AnyParams;
-  ExchangeRecords: AnyParams;
+  ExchangeRecords: NoParams;
   MyCardUseShiWu: AnyParams;
   MyCardUseManJian: AnyParams;
   MyFavorite: undefined;
@@ -168,9 +174,9 @@ export type RootStackParamList = {
   StoreMap: undefined;
   RefundInfo: AnyParams;
   UseCoupon: AnyParams;
-  InvitationActivity: AnyParams;
-  InvitationActivityHistory: AnyParams;
-  InvitationActivityDes: AnyParams;
+  InvitationActivity: NoParams;
+  InvitationActivityHistory: InvitationHistoryParams | undefined;
+  InvitationActivityDes: InvitationRulesParams | undefined;
   Card: AnyParams;
   StoreList: undefined;
   SelfMap: AnyParams;

@@ -2,8 +2,10 @@ import type { EndpointModule } from '../types';
 import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
-import { coupons } from './coupons';
+import { exchange } from './exchange';
 import { home } from './home';
+import { invitation } from './invitation';
+import { coupons } from './coupons';
 import { orders } from './orders';
 import { profile } from './profile';
 import { ranch } from './ranch';
@@ -29,6 +31,8 @@ export const modules: EndpointModule[] = [
   address,
   storeList,
   wallet,
+  exchange,
+  invitation,
   // Before orders: it hears the WeChat Pay reports of sheep purchases first.
   ranch,
   orders,
