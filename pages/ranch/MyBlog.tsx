@@ -1,9 +1,10 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import type { TeamMember } from '../../services/api/wallet';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
+import { PagedFooter } from '../../widgets/PagedFooter';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -41,16 +42,7 @@ function MemberRow({ item }: { item: TeamMember }) {
 }
 
 function _renderFooter(showFoot: Footer) {
-  if (showFoot === 1) return <Text style={styles.footer}>我是有底线的</Text>;
-  if (showFoot === 2) {
-    return (
-      <View style={styles.loadingMore}>
-        <ActivityIndicator size="small" color={Colors.gray2} />
-        <Text style={styles.footerText}>正在加载更多数据...</Text>
-      </View>
-    );
-  }
-  return <View style={styles.footerEmpty} />;
+  return <PagedFooter footer={showFoot} />;
 }
 
 /** The user's team: the totals, then the members page by page. */
@@ -97,10 +89,6 @@ const styles = StyleSheet.create({
   figure: { fontSize: scale(24), fontWeight: 'bold', color: Colors.t3 },
   figureLabel: { marginTop: scale(4), fontSize: scale(12), color: Colors.gray2 },
   card: { marginBottom: scale(10) },
-  footer: { textAlign: 'center', paddingVertical: scale(12), fontSize: scale(12), color: Colors.gray2 },
-  footerText: { marginLeft: scale(6), fontSize: scale(12), color: Colors.gray2 },
-  footerEmpty: { height: scale(20) },
-  loadingMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: scale(12) },
   none: { alignItems: 'center', paddingTop: scale(80) },
   noneImage: { width: scale(160), height: scale(120) },
   noneText: { marginTop: scale(10), fontSize: scale(14), color: Colors.gray2 },

@@ -3,13 +3,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { myTeamListNew, type TeamMember } from '../../../services/api/wallet';
 import { useMountedRef } from '../../account/form/hooks';
+import type { PagedFooterState } from '../../../widgets/PagedFooter';
 import { pageOf } from '../../../widgets/pageOf';
 import { useLaterFocus } from '../../../widgets/useLaterFocus';
 
 export const TEAM_PAGE_SIZE = 20;
 
 /** 0 nothing, 1 "我是有底线的", 2 loading more. */
-export type Footer = 0 | 1 | 2;
+export type Footer = PagedFooterState;
 
 export interface TeamState {
   rows: TeamMember[];
