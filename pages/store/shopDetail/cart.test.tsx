@@ -167,7 +167,7 @@ describe('the cart shows the server\'s last word', () => {
       press(HOT_101, 'add');
       await waitFor(() => expect(server.calls('AddCar')).toHaveLength(n));
     }
-    await new Promise((r) => setTimeout(r, 900));
+    await act(() => new Promise<void>((r) => setTimeout(r, 900)));
     await settle(server, 'AddCar', 3);
     expect(server.calls('AddCar').map((c) => c.fields.find((f) => f.name === 'num')?.value)).toEqual(['1', '2', '3']);
     expect(held()).toEqual([['101', 3]]);
