@@ -6,6 +6,7 @@ import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
 import type { BoundAccount } from '../services/api/wallet';
+import type { UserCouponDetail } from '../services/api/heldCoupon';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -109,6 +110,17 @@ export type UserIdParams = { userId?: string | number };
 /** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
 export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
 
+/** A held coupon's screen: the coupon's id. */
+export type HeldCouponParams = { id?: string | number };
+/** The held coupon's detail; `useType` (the state as a text) is passed by callers and not read. */
+export type MyCardDetailParams = HeldCouponParams & { useType?: string };
+/** The online redemption of a goods coupon, loaded in full by its detail. */
+export type UseCouponParams = { couponInfo?: UserCouponDetail };
+/** The delivery fee's cashier: the redemption's choices, and the quoted fee (shown only). */
+export type PsPayParams = { sign?: string | number; addId?: string | number; sendTime?: string; memo?: string; ps_money?: string | number };
+/** The pick-up store map: `lat` carries the whole exchange-shop template, of which the id is read. */
+export type SelfMapParams = { lat?: { id?: string | number; [field: string]: unknown } };
+
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
   Welcome: AnyParams;
@@ -131,10 +143,10 @@ export type RootStackParamList = {
   CouponDetail: AnyParams;
   NewCouponDetail: AnyParams;
   SettingPhone: PhoneBindParams | undefined;
-  MyCardDetail: AnyParams;
+  MyCardDetail: MyCardDetailParams | undefined;
   ExchangeRecords: AnyParams;
-  MyCardUseShiWu: AnyParams;
-  MyCardUseManJian: AnyParams;
+  MyCardUseShiWu: HeldCouponParams | undefined;
+  MyCardUseManJian: HeldCouponParams | undefined;
   MyFavorite: undefined;
   Feedback: NoParams;
   ShopDetail: ShopDetailParams;
@@ -143,20 +155,20 @@ export type RootStackParamList = {
   OrderDetails: AnyParams;
   EvaluateOrder: AnyParams;
   Pay: PayParams | undefined;
-  PsPay: AnyParams;
+  PsPay: PsPayParams | undefined;
   SureOrder: SureOrderParams;
   SelectCoupon: SelectCouponParams | undefined;
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: undefined;
   RefundInfo: AnyParams;
-  UseCoupon: AnyParams;
+  UseCoupon: UseCouponParams | undefined;
   InvitationActivity: AnyParams;
   InvitationActivityHistory: AnyParams;
   InvitationActivityDes: AnyParams;
-  Card: AnyParams;
+  Card: NoParams;
   StoreList: undefined;
-  SelfMap: AnyParams;
+  SelfMap: SelfMapParams | undefined;
   SleepPay: AnyParams;
   QrCode: AnyParams;
   BalanceOfWithdrawal: BalanceOfWithdrawalParams | undefined;

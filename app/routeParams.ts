@@ -2,6 +2,7 @@
 // when its `data` passes that route's schema; a route not listed takes any
 // plain record (or none).
 import { z } from 'zod/mini';
+import { userCouponDetail } from '../services/api/heldCoupon';
 import { couponChoiceList } from '../services/api/order';
 import { cartLine, idValue, storeRecord } from '../services/api/store';
 import type { RouteName } from './RootStackParamList';
@@ -28,5 +29,12 @@ export const routeParamSchemas: { [K in RouteName]?: z.ZodMiniType } = {
   NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
   SureOrder: z.looseObject({ storeInfo: storeRecord, goods: z.array(cartLine) }),
   Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
+  Card: noParams,
+  MyCardDetail: z.looseObject({ id: idValue, useType: z.optional(idValue) }),
+  MyCardUseShiWu: z.looseObject({ id: idValue }),
+  MyCardUseManJian: z.looseObject({ id: idValue }),
+  UseCoupon: z.looseObject({ couponInfo: userCouponDetail }),
+  PsPay: z.looseObject({ sign: idValue, addId: idValue, sendTime: z.optional(z.string()), memo: z.optional(z.string()), ps_money: z.optional(idValue) }),
+  SelfMap: z.looseObject({ lat: z.looseObject({ id: idValue }) }),
   SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),
 };

@@ -47,6 +47,13 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   MoneyBindingNextPage: lazyScreen(() => import('../pages/ranch/MoneyBindingNextPage').then((m) => m.MoneyBindingNextPage)),
   MyBlog: lazyScreen(() => import('../pages/ranch/MyBlog').then((m) => m.MyBlog)),
   NameAuthentication: lazyScreen(() => import('../pages/ranch/NameAuthentication').then((m) => m.NameAuthentication)),
+  Card: lazyScreen(() => import('../pages/coupon/Card').then((m) => m.Card)),
+  MyCardDetail: lazyScreen(() => import('../pages/coupon/MyCardDetail').then((m) => m.MyCardDetail)),
+  MyCardUseShiWu: lazyScreen(() => import('../pages/coupon/MyCardUseShiWu').then((m) => m.MyCardUseShiWu)),
+  MyCardUseManJian: lazyScreen(() => import('../pages/coupon/MyCardUseManJian').then((m) => m.MyCardUseManJian)),
+  UseCoupon: lazyScreen(() => import('../pages/coupon/UseCoupon').then((m) => m.UseCoupon)),
+  PsPay: lazyScreen(() => import('../pages/coupon/PsPay').then((m) => m.PsPay)),
+  SelfMap: lazyScreen(() => import('../pages/coupon/SelfMap').then((m) => m.SelfMap)),
 };
 
 export interface RouteEntry {

@@ -71,4 +71,7 @@ export const Images = {
   icon_customrWechat: require('./icon_customrWechat.png'),
   icon_tarvel: require('./icon_tarvel.png'),
   icon_photo: require('./icon_photo.png'),
+  icon_cardlistUsed_logo: require('./icon_cardlistUsed_logo.png'),
+  icon_cardlistExpired: require('./icon_cardlistExpired.png'),
+  icon_cardlistExpired_logo: require('./icon_cardlistExpired_logo.png'),
 } as const;

@@ -3,6 +3,7 @@ import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
 import { coupons } from './coupons';
+import { heldCoupons } from './heldCoupons';
 import { home } from './home';
 import { orders } from './orders';
 import { profile } from './profile';
@@ -30,4 +31,5 @@ export const modules: EndpointModule[] = [
   wallet,
   orders,
   coupons,
+  heldCoupons,
 ];
