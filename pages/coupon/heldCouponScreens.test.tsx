@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { navigationRef } from '../../app/navigationRef';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
@@ -84,7 +84,7 @@ describe('the held coupon detail', () => {
     expect(controls()).toEqual(['已订单核销使用']);
     const asked = [...SAMPLE_USER, ['lat', '41.75'], ['lng', '123.43'], ['id', '701']];
     expect(fieldsOf(server(), 'GetmyCouponsInfo')).toEqual([asked]);
-    navigationRef.navigate('Customer');
+    act(() => navigationRef.navigate('Customer'));
     await waitForRoute('Customer');
     await goBack();
     await waitFor(() => expect(fieldsOf(server(), 'GetmyCouponsInfo')).toEqual([asked, asked]));
@@ -133,7 +133,7 @@ describe('the held coupon detail', () => {
     fixOnlyAnswers();
     await openCouponScreen(server(), 'Card');
     await waitForRoute('Card');
-    navigationRef.navigate('MyCardDetail', params as never);
+    act(() => navigationRef.navigate('MyCardDetail', params as never));
     await waitForRoute('Card');
     await settle();
     expect(server().calls('GetmyCouponsInfo')).toHaveLength(0);
