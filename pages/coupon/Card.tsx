@@ -16,6 +16,7 @@ import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { openLogin } from '../account/openLogin';
 import { ExpiredCouponRow, UnusedCouponRow, UsedCouponRow } from './card/CouponRows';
 import { useCouponList } from './card/useCouponList';
+import { useReturnFocus } from './held/useReturnFocus';
 import { ExchangeCodePopup } from './ExchangeCodePopup';
 
 export function Card({ navigation }: ScreenProps<'Card'>) {
@@ -47,19 +48,10 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
     else gate();
   }, [gate, list]);
 
-  const latest = useRef({ gate, reload: list.reload });
-  latest.current = { gate, reload: list.reload };
-  useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      if (first) {
-        first = false;
-        return;
-      }
-      if (Session.isLogin) latest.current.reload(true);
-      else latest.current.gate();
-    });
-  }, [navigation]);
+  useReturnFocus(() => {
+    if (Session.isLogin) list.reload(true);
+    else gate();
+  });
 
   const renderItem = ({ item }: { item: UserCouponRow }) => {
     const id = show(item.id);

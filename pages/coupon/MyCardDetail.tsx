@@ -1,7 +1,6 @@
 // One held coupon in full, with the buttons its state and kind allow, and
 // the delivery of a coupon redeemed online. It fetches the coupon again on
 // every return to it, so it shows the state the server reports.
-import { useEffect } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -22,6 +21,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { HorizontalDashedLine } from './held/DashedLine';
 import { couponIdOf, useBackWithout, useHeldCoupon } from './held/useHeldCoupon';
+import { useReturnFocus } from './held/useReturnFocus';
 
 const window = Dimensions.get('window');
 
@@ -57,13 +57,7 @@ export function MyCardDetail({ route, navigation }: ScreenProps<'MyCardDetail'>)
   useBackWithout(id === '');
   const { data, fetchCoupon } = useHeldCoupon(id, { overlay: true });
 
-  useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      if (first) first = false;
-      else void fetchCoupon();
-    });
-  }, [fetchCoupon, navigation]);
+  useReturnFocus(() => void fetchCoupon());
 
   const buttons = (d: UserCouponDetail) => {
     const out = [];
