@@ -6,10 +6,14 @@ import { scale } from '../services/scale';
 import { Images } from './images';
 import { placeholder } from './PlaceholderScreen';
 import type { MainTabParamList } from './RootStackParamList';
+import { withScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const OrderList = placeholder('OrderList');
+// Each tab stands in a boundary of its own: a fault in one leaves the tab bar working.
+const HomeTab = withScreenBoundary(Home);
+const OrderList = withScreenBoundary(placeholder('OrderList'));
+const MineTab = withScreenBoundary(Mine);
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {
@@ -27,7 +31,7 @@ export function Main() {
     >
       <Tab.Screen
         name="Home"
-        component={Home}
+        component={HomeTab}
         options={{ tabBarLabel: '首页', tabBarIcon: tabIcon(Images.icon_home_2, Images.icon_home_1) }}
       />
       <Tab.Screen
@@ -37,7 +41,7 @@ export function Main() {
       />
       <Tab.Screen
         name="Mine"
-        component={Mine}
+        component={MineTab}
         options={{ tabBarLabel: '我的', tabBarIcon: tabIcon(Images.icon_mine_2, Images.icon_mine_1) }}
       />
     </Tab.Navigator>

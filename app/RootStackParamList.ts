@@ -5,6 +5,7 @@ import type { CouponChoiceList } from '../services/api/order';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
+import type { WebViewHandle } from '../services/platform/webView';
 import type { BoundAccount } from '../services/api/wallet';
 import type { UserCouponDetail } from '../services/api/heldCoupon';
 
@@ -120,6 +121,21 @@ export type UseCouponParams = { couponInfo?: UserCouponDetail };
 export type PsPayParams = { sign?: string | number; addId?: string | number; sendTime?: string; memo?: string; ps_money?: string | number };
 /** The pick-up store map: `lat` carries the whole exchange-shop template, of which the id is read. */
 export type SelfMapParams = { lat?: { id?: string | number; [field: string]: unknown } };
+/** The share poster; the caller's user id (the poster is always the signed-in user's). */
+export type QrCodeParams = { userId?: unknown };
+/** The sheep offer as the game page sent it, and the page's web view for the reply. */
+export type SleepPayParams = {
+  type?: unknown;
+  goods_id?: unknown;
+  scene_id?: unknown;
+  userid?: unknown;
+  price?: unknown;
+  sheepNum?: unknown;
+  webView?: WebViewHandle;
+  path?: string;
+};
+/** The game assets as the game page reported them, and the page's web view for the reply. */
+export type AssetTransferParams = { money?: unknown; userid?: unknown; webView?: WebViewHandle; path?: string };
 
 /** Every route of the stack, in table order, with its parameters. */
 export type RootStackParamList = {
@@ -150,7 +166,7 @@ export type RootStackParamList = {
   MyFavorite: undefined;
   Feedback: NoParams;
   ShopDetail: ShopDetailParams;
-  Game: AnyParams;
+  Game: undefined;
   Refund: AnyParams;
   OrderDetails: AnyParams;
   EvaluateOrder: AnyParams;
@@ -169,17 +185,17 @@ export type RootStackParamList = {
   Card: NoParams;
   StoreList: undefined;
   SelfMap: SelfMapParams | undefined;
-  SleepPay: AnyParams;
-  QrCode: AnyParams;
+  SleepPay: SleepPayParams | undefined;
+  QrCode: QrCodeParams | undefined;
   BalanceOfWithdrawal: BalanceOfWithdrawalParams | undefined;
-  AssetTransfer: AnyParams;
+  AssetTransfer: AssetTransferParams | undefined;
   ForgetPwd: ForgetPwdParams | undefined;
   NameAuthentication: UserIdParams | undefined;
   MoneyBinding: UserIdParams | undefined;
   MyBlog: UserIdParams | undefined;
   SetPwdOrCode: SetPwdOrCodeParams | undefined;
   MoneyBindingNextPage: MoneyBindingNextPageParams | undefined;
-  JumpPayView: AnyParams;
+  JumpPayView: undefined;
   PayMessage: undefined;
 };
 

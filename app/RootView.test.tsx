@@ -47,10 +47,11 @@ describe('the frame', () => {
   });
 
   // Routes whose screen is still the plain page; built screens have tests of their own.
-  const plainPages = ROUTES.filter((r) => (r.component as { displayName?: string }).displayName?.startsWith('Placeholder(')).map((r) => r.name);
-  it.each(plainPages)('opens %s as a page with its name', async (name) => {
+  const plainPages = ROUTES.filter((r) => !r.built).map((r) => r.name);
+  const plainCases = plainPages.flatMap((name) => [{ name, params: { any: 'thing' } }, { name, params: undefined }]);
+  it.each(plainCases)('opens $name as a page with its name, given $params', async ({ name, params }) => {
     await start();
-    act(() => navigationRef.dispatch(CommonActions.navigate(name, { any: 'thing' })));
+    act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('title-bar-back'));
@@ -59,23 +60,42 @@ describe('the frame', () => {
   });
 });
 
-describe('built screens reached by a jump without their parameters', () => {
-  // A server-driven jump may name any route with any (or no) parameters.
+describe('built screens reached without their parameters, or with parameters of other types', () => {
+  // A screen may be opened with any (or no) parameters: every parameter name
+  // the screens read, each of a type it does not take.
+  const ODD = {
+    id: { a: 1 }, goodId: [2], storeInfo: 7, goods: [null], boxMoney: {}, canZT: { toString: 1 }, agreementText: 9,
+    failBack: 'x', title: {}, url: 3, adList: 'x', adInfo: 5, time: 'soon', callback: 'x', that: 1, phone: {}, isFlag: {},
+  };
+  const ODD_INSIDE = {
+    id: '', storeInfo: { coordinates: 5, name: { toString: 1 }, address: [] }, goods: [null, { id: {} }], adList: [null, 3],
+    adInfo: { logo: 5, item: {} }, that: { setZcOrlogin: 1 },
+  };
   // The cashier closes at once without the order it is to pay.
   const closing = ['Pay'];
-  const built = ROUTES.filter(
-    (r) => !(r.component as { displayName?: string }).displayName?.startsWith('Placeholder(') && !['Welcome', 'Main', ...closing].includes(r.name),
-  ).map((r) => r.name);
+  const built = ROUTES.filter((r) => r.built && !['Welcome', 'Main', ...closing].includes(r.name)).map((r) => r.name);
+  const cases = built.flatMap((name) =>
+    [
+      ['no parameters', undefined],
+      ['an empty record', {}],
+      ['odd types', ODD],
+      ['odd types inside', ODD_INSIDE],
+    ].map(([given, params]) => ({ name, given, params })),
+  );
 
-  it.each(built)('%s draws without crashing', async (name) => {
+  it.each(cases)('$name draws, given $given, and sends no broken value', async ({ name, params }) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await start();
-    act(() => navigationRef.dispatch(CommonActions.navigate(name, {})));
+    const since = handle.server.log.length;
+    act(() => navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
     await settle(handle.server);
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
     const crashes = errors.mock.calls.map((c) => String(c[0])).filter((m) => /error boundary|Uncaught|The above error/i.test(m));
     expect(crashes).toEqual([]);
+    const sent = handle.server.log.slice(since).flatMap((l) => [l.url, ...l.fields.map((f) => f.value)]);
+    expect(sent.filter((v) => /undefined|\[object Object\]|NaN/.test(v))).toEqual([]);
     errors.mockRestore();
   });
 });

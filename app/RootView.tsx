@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
 import { NativeAlert } from '../services/platform/alert';
+import { browserHistory } from '../services/platform/browserHistory';
 import { serviceSheet } from '../services/platform/serviceSheet';
 import { LoadingComponent } from '../widgets/LoadingComponent';
 import { ToastComponent } from '../widgets/ToastComponent';
 import { AppNavigator } from './AppNavigator';
+import { FrameBoundary } from './FrameBoundary';
 import { navigationRef } from './navigationRef';
 
 /** The navigation stack, then the loading overlay, the sheets and dialogs, and the toast above them all. */
@@ -19,12 +21,27 @@ export function RootView() {
     mToastComponentRef.current = handle;
   }, []);
 
+  // On the web the browser's back button closes the top screen (phones: nothing to tie).
+  useEffect(
+    () =>
+      browserHistory.attach({
+        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+        goBack: () => navigationRef.goBack(),
+        onChange: (listener) => navigationRef.addListener('state', listener),
+      }),
+    [],
+  );
+
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <NavigationContainer ref={navigationRef}>
-          <AppNavigator />
-        </NavigationContainer>
+        <FrameBoundary>
+          {(initialState, onStateChange) => (
+            <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange}>
+              <AppNavigator />
+            </NavigationContainer>
+          )}
+        </FrameBoundary>
         <LoadingComponent ref={loadingRef} />
         <serviceSheet.SheetHost />
         <NativeAlert.AlertHost />

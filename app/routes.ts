@@ -6,6 +6,7 @@ import { Main } from './Main';
 import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
 import { ROUTE_NAMES } from './routeNames';
+import { withScreenBoundary } from './ScreenBoundary';
 import { Welcome } from './Welcome';
 
 type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>>;
@@ -54,11 +55,18 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   UseCoupon: lazyScreen(() => import('../pages/coupon/UseCoupon').then((m) => m.UseCoupon)),
   PsPay: lazyScreen(() => import('../pages/coupon/PsPay').then((m) => m.PsPay)),
   SelfMap: lazyScreen(() => import('../pages/coupon/SelfMap').then((m) => m.SelfMap)),
+  Game: lazyScreen(() => import('../pages/ranch/Game').then((m) => m.Game)),
+  SleepPay: lazyScreen(() => import('../pages/ranch/SleepPay').then((m) => m.SleepPay)),
+  JumpPayView: lazyScreen(() => import('../pages/ranch/JumpPayView').then((m) => m.JumpPayView)),
+  QrCode: lazyScreen(() => import('../pages/ranch/QrCode').then((m) => m.QrCode)),
+  AssetTransfer: lazyScreen(() => import('../pages/ranch/AssetTransfer').then((m) => m.AssetTransfer)),
 };
 
 export interface RouteEntry {
   name: RouteName;
   component: ComponentType<never>;
+  /** False while the route shows the plain page of a screen not built yet. */
+  built: boolean;
 }
 
 /** Loads every screen's code; tests draw each screen at once this way. */
@@ -68,8 +76,9 @@ export async function preloadScreens(): Promise<void> {
   );
 }
 
-/** The route table, in table order. */
+/** The route table, in table order; each screen stands in a boundary of its own. */
 export const ROUTES: readonly RouteEntry[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: (screens[name] ?? placeholder(name)) as ComponentType<never>,
+  component: withScreenBoundary((screens[name] ?? placeholder(name)) as ComponentType<object>) as ComponentType<never>,
+  built: screens[name] !== undefined,
 }));

@@ -73,7 +73,7 @@ export const journeys: Journey[] = [
       expectTrue(activity?.fields.map((f) => `${f.name}=${f.value}`).join('&') === 'type=1', 'the restored user was asked no user activity');
       await closeHomePopup(page);
       await page.getByLabel('牧场游戏').click();
-      await page.getByText('Game', { exact: true }).last().waitFor();
+      await page.frameLocator('iframe').getByText('欢迎来到牧场').waitFor({ timeout: 20000 });
       expectTrue(!(await page.getByText('手机验证码登录').isVisible()), 'the restored user was sent to sign in');
       const info = server.calls('userinfo').at(-1);
       expectTrue(

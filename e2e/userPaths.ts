@@ -79,3 +79,12 @@ export async function reachTabs(page: Page): Promise<void> {
   }
   await tab.waitFor({ timeout: 10000 });
 }
+
+/** A returning, signed-in user opens the ranch game from the Home tab's game tile. */
+export async function openGameFromHome(page: Page, server: DevServer, appUrl: string): Promise<void> {
+  await returningUser(page.context(), server, true);
+  await page.goto(appUrl);
+  await page.getByLabel('轮播图1').waitFor({ timeout: 20000 });
+  await closeHomePopup(page);
+  await page.getByLabel('牧场游戏').click();
+}

@@ -18,6 +18,31 @@ beforeAll(async () => {
   await preloadScreens();
 });
 
+// A failed expectation on a drawn element (`expect(queryBy...).toBeNull()`
+// inside `waitFor`) prints the element by its type and props: the default
+// printer walks the whole graph of the app's tree behind it at every poll.
+{
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react') as typeof import('react');
+  type Probe = { root: object; unmount(): void };
+  const TestRenderer = require('react-test-renderer') as { act(step: () => void): void; create(element: unknown): Probe };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  let probe: Probe | undefined;
+  TestRenderer.act(() => {
+    probe = TestRenderer.create(React.createElement('View'));
+  });
+  const instanceType = probe ? (Object.getPrototypeOf(probe.root) as object) : null;
+  if (instanceType && !('toJSON' in instanceType)) {
+    Object.defineProperty(instanceType, 'toJSON', {
+      value(this: { type: unknown; props: Record<string, unknown> }) {
+        const { children, ...props } = this.props;
+        return { type: typeof this.type === 'string' ? this.type : 'component', props: typeof children === 'string' ? { ...props, children } : props };
+      },
+    });
+  }
+  TestRenderer.act(() => probe?.unmount());
+}
+
 // Timers of the screens and of their libraries (the loading spinner's turn,
 // the tab bar, list batching) fire while a test waits on real time for HTTP
 // answers: their updates land inside act(), as they do in the testing

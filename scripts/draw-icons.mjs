@@ -351,3 +351,21 @@ for (const [name, shade] of Object.entries(couponIcons)) {
   writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
 }
 console.log(`drew ${Object.keys(couponIcons).length} held-coupon icons`);
+
+// ---- ranch: the agreement tick, the save mark ----
+{
+  const tickOn = (x, y) => {
+    if (!inRoundRect(x, y, 0.06, 0.06, 0.94, 0.94, 0.14)) return null;
+    return nearSeg(x, y, 0.27, 0.52, 0.44, 0.68, 0.06) || nearSeg(x, y, 0.44, 0.68, 0.74, 0.35, 0.06) ? hex('#ffffff') : hex('#FF4545');
+  };
+  const tickOff = (x, y) =>
+    inRoundRect(x, y, 0.06, 0.06, 0.94, 0.94, 0.14) && !inRoundRect(x, y, 0.13, 0.13, 0.87, 0.87, 0.09) ? hex('#a3a3a3') : null;
+  const saveMark = (x, y) =>
+    nearSeg(x, y, 0.5, 0.12, 0.5, 0.62, 0.06) || nearSeg(x, y, 0.3, 0.44, 0.5, 0.64, 0.06) || nearSeg(x, y, 0.7, 0.44, 0.5, 0.64, 0.06) ||
+    inRect(x, y, 0.14, 0.8, 0.86, 0.88) ? hex('#666666') : null;
+  const ranchIcons = { checked: tickOn, unchecked: tickOff, bc89: saveMark };
+  for (const [name, shade] of Object.entries(ranchIcons)) {
+    writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+  }
+  console.log(`drew ${Object.keys(ranchIcons).length} ranch icons`);
+}

@@ -31,13 +31,18 @@ export function TitleBar({ title = '', onBack, right, color, sideWidth }: Props)
 
   useBackPressWhileFocused(back);
 
+  return <TitleBarView title={title} onBack={back} right={right} color={color} sideWidth={sideWidth} />;
+}
+
+/** The bar as drawn, for a page that stands outside the navigator. */
+export function TitleBarView({ title = '', onBack, right, color, sideWidth }: Props & { onBack: () => void }) {
   return (
     <View style={[styles.bar, color !== undefined && { backgroundColor: color, borderBottomWidth: 0 }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
         testID="title-bar-back"
-        onPress={back}
+        onPress={onBack}
         style={[styles.back, sideWidth !== undefined && { width: sideWidth }]}
       >
         <Image source={Images.icon_back} style={[styles.backIcon, color !== undefined && { tintColor: Colors.white }]} />

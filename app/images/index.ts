@@ -74,4 +74,7 @@ export const Images = {
   icon_cardlistUsed_logo: require('./icon_cardlistUsed_logo.png'),
   icon_cardlistExpired: require('./icon_cardlistExpired.png'),
   icon_cardlistExpired_logo: require('./icon_cardlistExpired_logo.png'),
+  checked: require('./checked.png'),
+  unchecked: require('./unchecked.png'),
+  bc89: require('./bc89.png'),
 } as const;

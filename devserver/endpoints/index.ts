@@ -7,6 +7,7 @@ import { heldCoupons } from './heldCoupons';
 import { home } from './home';
 import { orders } from './orders';
 import { profile } from './profile';
+import { ranch } from './ranch';
 import { service } from './service';
 import { store } from './store';
 import { storeList } from './storeList';
@@ -29,6 +30,8 @@ export const modules: EndpointModule[] = [
   address,
   storeList,
   wallet,
+  // Before orders: it hears the WeChat Pay reports of sheep purchases first.
+  ranch,
   orders,
   coupons,
   heldCoupons,

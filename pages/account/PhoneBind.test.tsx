@@ -113,6 +113,21 @@ describe.each(SCREENS)('%s', (name, title, label, success) => {
     expect(stackNames()).toEqual(['Main']);
   });
 
+  it('a success that arrives after the screen closed still calls back and shows the toast', async () => {
+    const events: string[] = [];
+    await openScreen(name, () => events.push('callback'));
+    handle.server.control.once('BindTel', { kind: 'delay', ms: 300 });
+    type('请输入新手机号', '13900003333');
+    type('请输入验证码', '123456');
+    submit();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    await waitFor(() => expect(screen.getByText(success)).toBeTruthy());
+    expect(events).toEqual(['callback']);
+    await settle(600);
+    expect(stackNames()).toEqual(['Main']);
+  });
+
   it('sends BindTel for fewer than eleven digits with a mobile prefix, though no code can be asked', async () => {
     await openScreen(name);
     type('请输入新手机号', '1390000');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { BackHandler, RefreshControl } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { RootView } from '../../app/RootView';
 import type { DevServer } from '../../devserver/server';
@@ -252,6 +252,46 @@ describe('the activity popups', () => {
     screen.unmount();
     await openHome();
     expect(screen.getByText('注册领取')).toBeTruthy();
+  });
+
+  it.each([
+    ['daily', true, '每日活动'],
+    ['new-user', false, '注册领取'],
+  ])('holds the %s popup while another screen is in front, and shows it when Home is', async (_kind, signedIn, mark) => {
+    // The screens beneath the front one count as hidden; a popup is a window of its own.
+    const all = { includeHiddenElements: true };
+    const popupDrawn = () => screen.queryAllByText(mark, all).length + screen.queryAllByLabelText(mark, all).length > 0;
+    if (signedIn) setSignedIn('1001', 'tok-1001-sample');
+    handle.server.control.once('getActivity', { kind: 'delay', ms: 300 });
+    render(<RootView />);
+    await until(() => stack().join() === 'Main');
+    act(() => navigationRef.navigate('Customer'));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await settle(handle.server, 30);
+    expect(popupDrawn()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    await until(() => stack().join() === 'Main');
+    expect(popupDrawn()).toBe(true);
+    // Another tab in front hides it until Home is back.
+    fireEvent.press(screen.getByText('我的'));
+    await settle(handle.server, 30);
+    expect(popupDrawn()).toBe(false);
+    fireEvent.press(screen.getByText('首页'));
+    expect(popupDrawn()).toBe(true);
+  });
+
+  it('closes the popup on a back press, before anything else takes it', async () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    await openHome();
+    expect(screen.getByText('注册领取')).toBeTruthy();
+    act(() => void [...handlers].reverse().some((h) => h() === true));
+    expect(screen.queryByText('注册领取')).toBeNull();
+    expect(stack()).toEqual(['Main']);
   });
 
   it.each([

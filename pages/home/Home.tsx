@@ -1,5 +1,5 @@
 import { openLogin } from '../account/openLogin';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/RootStackParamList';
@@ -12,6 +12,7 @@ import { checkUpdate, firstStartStep } from '../../services/UpdateCheck';
 import { activityTurn, adTurn } from '../../services/util/bridges';
 import { RefreshableScrollView } from '../../widgets/RefreshableList';
 import { StatusBarSpacer } from '../../widgets/StatusBarSpacer';
+import { useBackPressWhileShown } from '../../widgets/useBackPressWhileShown';
 import { ExchangeItemTile, TILE_WIDTH } from '../coupon/ExchangeItemTile';
 import { Carousel } from './home/Carousel';
 import { DayActivityPopup } from './home/DayActivityPopup';
@@ -37,6 +38,9 @@ export function Home() {
   const data = useHomeData();
   const { loadActivity, loadHot, loadAds, loadMenu, loadFigures, zeroFigures } = data;
   const isFirst = useRef(true);
+  // The popups are windows over everything: they show only while Home is the
+  // screen in front, and one that came due meanwhile waits for that.
+  const inFront = useIsFocused();
 
   useEffect(() => {
     // Creation: every request at once, none waiting for another.
@@ -101,6 +105,9 @@ export function Home() {
     openLogin(navigation);
   }, [closeNewUserPopup, navigation]);
 
+  useBackPressWhileShown(dayPopup.shown && inFront, closeDayPopup);
+  useBackPressWhileShown(newUserPopup.shown && inFront, closeNewUserPopup);
+
   const gap = (scale(375) - 2 * scale(TILE_WIDTH)) / 3;
 
   return (
@@ -134,8 +141,8 @@ export function Home() {
         </View>
         <Text style={styles.footer}>我是有底线的...</Text>
       </RefreshableScrollView>
-      <DayActivityPopup visible={dayPopup.shown} record={dayPopup.record} onPicture={pressDayActivity} onClose={closeDayPopup} />
-      <NewUserPopup visible={newUserPopup.shown} record={newUserPopup.record} onRegister={register} onClose={closeNewUserPopup} />
+      <DayActivityPopup visible={dayPopup.shown && inFront} record={dayPopup.record} onPicture={pressDayActivity} onClose={closeDayPopup} />
+      <NewUserPopup visible={newUserPopup.shown && inFront} record={newUserPopup.record} onRegister={register} onClose={closeNewUserPopup} />
     </View>
   );
 }

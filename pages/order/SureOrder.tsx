@@ -6,6 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps, SureOrderParams } from '../../app/RootStackParamList';
+import { paramsOf } from '../../app/routeParams';
 import type { CartLine } from '../../services/api/store';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
@@ -81,7 +82,8 @@ function GoodItem({ line }: { line: CartLine }) {
 
 export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
   // A server-driven jump may open this screen with any parameters, or none.
-  const params: Partial<SureOrderParams> = route.params ?? {};
+  // Read through the route's schema: a jump may bring any parameters, or none.
+  const params: Partial<SureOrderParams> = paramsOf('SureOrder', route.params) ?? {};
   const { held: h, ops } = useSureOrder(params, navigation);
   const picker = useRef<PickerPopupHandle>(null);
   const storeInfo = params.storeInfo;

@@ -4,6 +4,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
+import { paramsOf } from '../../app/routeParams';
 import { Colors } from '../../services/Colors';
 import { Screen } from '../../widgets/Screen';
 import { CartSheet } from './shopDetail/CartSheet';
@@ -17,8 +18,30 @@ import { StoreTitleBar } from './shopDetail/StoreTitleBar';
 import { useStorePage } from './shopDetail/useStorePage';
 
 export function ShopDetail({ navigation, route }: ScreenProps<'ShopDetail'>) {
-  const id = String(route.params.id);
-  const goodId = route.params.goodId === undefined || route.params.goodId === null ? undefined : String(route.params.goodId);
+  // A server-driven jump may open the page with any parameters, or none:
+  // without a store id it asks the server nothing and shows only its bar.
+  const params = paramsOf('ShopDetail', route.params);
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  if (!params) {
+    return (
+      <Screen>
+        <StoreTitleBar onBack={goBack} onShare={() => undefined} />
+      </Screen>
+    );
+  }
+  const goodId = params.goodId === undefined || params.goodId === null ? undefined : String(params.goodId);
+  return <StorePage navigation={navigation} id={String(params.id)} goodId={goodId} />;
+}
+
+interface StorePageProps {
+  navigation: ScreenProps<'ShopDetail'>['navigation'];
+  id: string;
+  goodId?: string;
+}
+
+function StorePage({ navigation, id, goodId }: StorePageProps) {
   const nav = useMemo(
     () => ({
       navigate: navigation.navigate,

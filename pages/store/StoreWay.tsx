@@ -4,6 +4,7 @@ import { useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
+import { paramsOf } from '../../app/routeParams';
 import { AppConfig } from '../../services/AppConfig';
 import { Colors } from '../../services/Colors';
 import { MapView, type MapMarker } from '../../services/platform/mapView';
@@ -25,7 +26,7 @@ export function storePoint(coordinates: string | null | undefined): { latitude: 
 
 export function StoreWay({ route }: ScreenProps<'StoreWay'>) {
   // Read once: the screen keeps the record it was opened with.
-  const storeInfo = useRef(route.params?.storeInfo ?? {}).current;
+  const storeInfo = useRef(paramsOf('StoreWay', route.params)?.storeInfo ?? {}).current;
   const sheet = useRef<MapAppSheetHandle>(null);
   const point = useMemo(() => storePoint(storeInfo.coordinates), [storeInfo]);
   const center = useMemo(() => point ?? { latitude: AppConfig.def_latitude, longitude: AppConfig.def_longitude }, [point]);

@@ -15,7 +15,7 @@ const text = z.pipe(
 /** A placement or jump kind, compared by numeric value (2 and "2" are one). */
 const kind = z.optional(z.nullable(z.union([z.number(), z.string()])));
 
-const adRecord = z.looseObject({
+export const adRecord = z.looseObject({
   type: kind,
   logo: text,
   item: kind,

@@ -53,7 +53,8 @@ export type StoreRecord = z.output<typeof storeRecord>;
 
 export const storeSettings = z.looseObject({
   ps_time: opt(text),
-  is_zt: z.optional(z.unknown()),
+  /** A flag, as a number, a text or a boolean. */
+  is_zt: opt(z.union([z.number(), z.string(), z.boolean()])),
   ztxy: opt(z.string()),
 });
 export type StoreSettings = z.output<typeof storeSettings>;

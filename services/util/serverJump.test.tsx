@@ -67,6 +67,33 @@ describe('adTurn and activityTurn', () => {
     expect(stack()).toEqual(['Main']);
   });
 
+  const jumpTo = (path: string, data?: unknown) => ({ item: 1, appsrc: JSON.stringify(data === undefined ? { path } : { path, data }) });
+
+  it.each<[string, AdJump]>([
+    ['a store page without data', jumpTo('ShopDetail')],
+    ['a store page with an empty record', jumpTo('ShopDetail', {})],
+    ['a store page whose id is a record', jumpTo('ShopDetail', { id: { a: 1 } })],
+    ['a store page whose goods id is a list', jumpTo('ShopDetail', { id: 1, goodId: [2] })],
+    ['directions whose coordinates are a number', jumpTo('StoreWay', { storeInfo: { coordinates: 5 } })],
+    ['order confirmation with a goods list of null', jumpTo('SureOrder', { storeInfo: { id: 1 }, goods: [null], boxMoney: 0, agreementText: '' })],
+    ['a web page whose address is a number', jumpTo('Web', { title: '', url: 3 })],
+    ['a binding screen whose callback is a text', jumpTo('SettingPhone', { callback: 'alert(1)' })],
+    ['the tabs on a tab the app lacks', jumpTo('Main', { screen: 'Admin' })],
+  ])('a jump to %s opens nothing', async (_name, ad) => {
+    act(() => adTurn(ad, navigationRef));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(stack()).toEqual(['Main']);
+  });
+
+  it.each<[string, AdJump, string, object | undefined]>([
+    ['a store page with a numeric id and goods', jumpTo('ShopDetail', { id: 7, goodId: '31', extra: 1 }), 'ShopDetail', { id: 7, goodId: '31' }],
+    ['a web page without data', jumpTo('Web'), 'Web', {}],
+    ['a plain page with any record', jumpTo('Card', { any: { thing: [1] } }), 'Card', { any: { thing: [1] } }],
+  ])('a jump to %s opens it with the parameters its schema passes', async (_name, ad, name, params) => {
+    act(() => adTurn(ad, navigationRef));
+    await waitFor(() => expect(current()).toEqual({ name, params }));
+  });
+
   it.each<[string, ActivityJump, string | null, object | undefined]>([
     ['jump_type 3', { jump_type: 3, jump_app_route: '{&quot;path&quot;:&quot;Card&quot;,&quot;data&quot;:{}}' }, 'Card', {}],
     ['jump_type "3"', { jump_type: '3', jump_app_route: '{"path":"InvitationActivity"}' }, 'InvitationActivity', undefined],

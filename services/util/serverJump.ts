@@ -1,8 +1,9 @@
 // Server-driven jumps of ads and activities: a route of the app with its
-// parameters (read from JSON, and only for a route the app has), or a web
-// page shown in `Web`.
+// parameters (read from JSON, and only for a route the app has, with data of
+// the shape that route takes), or a web page shown in `Web`.
 import type { NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from '../../app/RootStackParamList';
+import { checkRouteParams } from '../../app/routeParams';
 import { isRouteName } from '../../app/routeNames';
 
 export type JumpNavigator = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -71,7 +72,10 @@ function go(navigation: JumpNavigator, name: RouteName, params?: object): void {
 function follow(navigation: JumpNavigator, kind: number, inApp: number, jumpText: unknown, page: unknown): void {
   if (kind === inApp) {
     const jump = parseServerJump(jumpText);
-    if (jump) go(navigation, jump.path, jump.data);
+    if (!jump) return;
+    // Only parameters of the shape the route takes reach its screen.
+    const checked = checkRouteParams(jump.path, jump.data);
+    if (checked.ok) go(navigation, jump.path, checked.params);
   } else if (kind === 2) {
     if (typeof page === 'string') go(navigation, 'Web', { title: '', url: page });
   }

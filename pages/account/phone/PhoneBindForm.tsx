@@ -80,9 +80,12 @@ export function PhoneBindForm({ texts, callback }: Props) {
       Loading.showLoading();
       const result = await bindTel(newPhone, phoneCode);
       Loading.dismissLoading();
-      if (!result.ok || !mounted.current) return;
+      if (!result.ok) return;
+      // The number is bound even when the screen was closed meanwhile: the
+      // opener still learns of it; only the close itself is left out.
       callback?.();
       Toast.showToast(texts.successToast);
+      if (!mounted.current) return true;
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
         if (navigation.canGoBack()) navigation.goBack();

@@ -1,20 +1,16 @@
-// Web: the page in an iframe filling the view. The frame is sandboxed: the
-// page may run scripts and send forms, but gets an origin of its own (it
-// never reads the app's storage, even when served from the app's host) and
-// can't navigate the app's window away.
-import { createElement } from 'react';
-import { View } from 'react-native';
-import type { PageViewProps, WebViewModule } from './types';
+// Jest: plain stand-ins a test drives through testHooks. The web frames
+// pages (index.web.ts), the phones use react-native-webview (index.native.ts).
+// (Plain .ts files: Metro takes index.ts over any index.native.tsx.)
+import { POST_MESSAGE_REDIRECT } from './redirectScript';
+import { StandInChannelView, StandInPageView } from './standIn';
+import type { WebViewModule } from './types';
 
-/** What a framed page may do. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+export const webView = {
+  PageView: StandInPageView,
+  ChannelView: StandInChannelView,
+  // The phones' script, so tests see what a phone's page gets.
+  postMessageRedirect: POST_MESSAGE_REDIRECT,
+} satisfies WebViewModule;
 
-function PageView({ url }: PageViewProps) {
-  return createElement(
-    View,
-    { style: { flex: 1 }, testID: 'web-page' },
-    createElement('iframe', { src: url, title: url, sandbox: FRAME_SANDBOX, style: { border: 0, width: '100%', height: '100%' } }),
-  );
-}
-
-export const webView = { PageView } satisfies WebViewModule;
+export { webViewTestHooks, type ChannelViewControl } from './testHooks';
+export type { ChannelViewProps, PageViewProps, WebViewHandle } from './types';

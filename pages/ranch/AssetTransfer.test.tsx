@@ -1,0 +1,156 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../app/navigationRef';
+import { assetsOf } from '../../devserver/endpoints/ranch';
+import { usersOf } from '../../devserver/endpoints/users';
+import { QUIET_START, startTestServer } from '../../jest/testServer';
+import type { ChannelViewControl } from '../../services/platform/webView';
+import { setSignedIn } from '../../services/Session';
+import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, type } from '../account/accountTestKit';
+import { openGame, pagePosts, SAMPLE_USER } from './ranchTestKit';
+
+const handle = startTestServer({ fixtures: QUIET_START });
+freshProcessEachTest(handle);
+
+/** The transfer opened by the game page, which reports `money`. */
+async function openTransfer(money: unknown = '66.80'): Promise<ChannelViewControl> {
+  const page = await openGame(handle.server);
+  pagePosts(page, { path: 'convUserWallet', money, user_id: '2002' });
+  await waitFor(() => expect(screen.getByText('资产转至余额')).toBeTruthy());
+  return page;
+}
+
+const confirm = () => fireEvent.press(screen.getByTestId('transfer-confirm'));
+const amountField = () => screen.getByPlaceholderText('输入金额');
+
+describe('AssetTransfer', () => {
+  it('shows the assets the page reported, and "全部" puts them into the amount unchanged', async () => {
+    await openTransfer(12.5);
+    expect(screen.getByTestId('transfer-assets')).toHaveTextContent('12.5');
+    expect(screen.getByText('当前资产')).toBeTruthy();
+    expect(screen.getByText('手续费，转至余额立即到账', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByText('全部'));
+    expect(amountField().props.value).toBe('12.5');
+  });
+
+  it.each([
+    ['1.5', '15'],
+    ['1a2b3', '123'],
+  ])('keeps the digits of %p typed or pasted', async (typed, kept) => {
+    await openTransfer();
+    type('输入金额', typed);
+    expect(amountField().props.value).toBe(kept);
+    expect(amountField().props.maxLength).toBe(10);
+    expect(screen.getByPlaceholderText('输入安全码').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['an empty amount and code', '', '', '转移余额必须大于0'],
+    ['an amount of 0', '0', '123456', '转移余额必须大于0'],
+    ['50 with an empty code', '50', '', '安全码不能为空'],
+  ])('refuses %s in an alert and sends nothing', async (_case, amount, code, alert) => {
+    const alerts = recordAlerts();
+    await openTransfer();
+    type('输入金额', amount);
+    type('输入安全码', code);
+    confirm();
+    expect(alerts).toEqual([['', alert]]);
+    await settle();
+    expect(handle.server.calls('convUserWallet')).toHaveLength(0);
+  });
+
+  it('refuses page assets that are no number, brought in by "全部"', async () => {
+    const alerts = recordAlerts();
+    await openTransfer('约12元');
+    fireEvent.press(screen.getByText('全部'));
+    type('输入安全码', '123456');
+    confirm();
+    expect(alerts).toEqual([['', '转移余额必须大于0']]);
+    await settle();
+    expect(handle.server.calls('convUserWallet')).toHaveLength(0);
+  });
+
+  it('transfers: the fields in order, the screen closes, "提现成功", one reply to the page, the assets in the balance', async () => {
+    const alerts = recordAlerts();
+    const page = await openTransfer('12.5');
+    fireEvent.press(screen.getByText('全部'));
+    type('输入安全码', '123456');
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(fieldsOf(handle.server, 'convUserWallet')).toEqual([
+      [
+        ['user_id', SAMPLE_USER.id],
+        ['token', SAMPLE_USER.token],
+        ['money', '12.5'],
+        ['pay_password', '123456'],
+      ],
+    ]);
+    expect(alerts).toEqual([['', '提现成功']]);
+    expect(page.received()).toEqual(['{"path":"convUserWallet"}']);
+    expect(page.received()[0]).toHaveLength(25);
+    expect(assetsOf(handle.server.state, '1001')).toBe('54.30');
+    // 8% goes as the fee: 88.50 + 11.50
+    expect(usersOf(handle.server.state).find((u) => u.id === '1001')?.['wallet']).toBe('100.00');
+  });
+
+  it.each([
+    ['a refusal', '999', '123456', '资产不足'],
+    ['a wrong security code', '10', '000000', '安全码错误'],
+  ])('shows %s of the server, keeps the inputs and tells the page nothing', async (_case, amount, code, message) => {
+    const alerts = recordAlerts();
+    const page = await openTransfer();
+    type('输入金额', amount);
+    type('输入安全码', code);
+    confirm();
+    await waitFor(() => expect(alerts).toEqual([['', message]]));
+    await settle();
+    expect(stackNames()).toEqual(['Main', 'Game', 'AssetTransfer']);
+    expect(amountField().props.value).toBe(amount);
+    expect(page.received()).toEqual([]);
+  });
+
+  it.each([
+    ['an error code', { kind: 'code', code: 1001, msg: '请先登录' }],
+    ['a failed transport', { kind: 'drop' }],
+    ['an answer of another shape', { kind: 'json', body: { code: 'ok' } }],
+    ['a refusal without its text', { kind: 'json', body: { code: 100 } }],
+  ] as const)('shows "提现失败" after %s', async (_case, override) => {
+    const alerts = recordAlerts();
+    const page = await openTransfer();
+    handle.server.control.once('convUserWallet', override);
+    type('输入金额', '10');
+    type('输入安全码', '123456');
+    confirm();
+    await waitFor(() => expect(alerts.map(([, m]) => m)).toContain('提现失败'));
+    expect(stackNames()).toEqual(['Main', 'Game', 'AssetTransfer']);
+    expect(page.received()).toEqual([]);
+  });
+
+  it('sends once per tap: taps while the request is out send nothing more', async () => {
+    const page = await openTransfer();
+    handle.server.control.once('convUserWallet', { kind: 'hold', ms: 300 });
+    type('输入金额', '10');
+    type('输入安全码', '123456');
+    confirm();
+    confirm();
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(handle.server.calls('convUserWallet')).toHaveLength(1);
+    expect(page.received()).toEqual(['{"path":"convUserWallet"}']);
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['a server-driven jump with a record for the handle', { money: '5', webView: { postMessage: 'x' } }],
+  ])('opened with %s transfers and closes without a reply or a crash', async (_case, params) => {
+    const alerts = recordAlerts();
+    setSignedIn(SAMPLE_USER.id, SAMPLE_USER.token);
+    await startApp(handle.server);
+    await open('AssetTransfer', params as never);
+    type('输入金额', '5');
+    type('输入安全码', '123456');
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    expect(alerts).toEqual([['', '提现成功']]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});

@@ -1,0 +1,136 @@
+// Moves game assets into the wallet balance: the amount, the account's
+// security code, and after an accepted transfer the screen closes and tells
+// the game page.
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import { isRefusal, refusalText } from '../../services/api/account';
+import { convUserWallet } from '../../services/api/ranch';
+import { Colors } from '../../services/Colors';
+import { NativeAlert } from '../../services/platform/alert';
+import { scale } from '../../services/scale';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { replyToPage } from './bridge';
+import { digitsOnly, transferRefusal } from './assetTransfer/checks';
+
+const ORANGE = '#FFA524';
+
+export const TRANSFER_DONE = '提现成功';
+export const TRANSFER_FAILED = '提现失败';
+
+const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export function AssetTransfer({ route, navigation }: ScreenProps<'AssetTransfer'>) {
+  const params = route.params ?? {};
+  const money = shown(params.money);
+  const [amount, setAmount] = useState('');
+  const [code, setCode] = useState('');
+  // One transfer per tap: nothing more while one is under way.
+  const sending = useRef(false);
+
+  const settingWX = useCallback(async () => {
+    if (sending.current) return;
+    const refused = transferRefusal(amount, code);
+    if (refused !== null) {
+      NativeAlert.alert('', refused);
+      return;
+    }
+    sending.current = true;
+    const r = await convUserWallet(amount, code);
+    sending.current = false;
+    if (r.ok && isRefusal(r.answer)) {
+      // A refusal without its text still says it failed.
+      NativeAlert.alert('', refusalText(r.answer) || TRANSFER_FAILED);
+    } else if (r.ok) {
+      if (navigation.canGoBack()) navigation.goBack();
+      NativeAlert.alert('', TRANSFER_DONE);
+      replyToPage(params.webView, params.path, 'convUserWallet');
+    } else {
+      NativeAlert.alert('', TRANSFER_FAILED);
+    }
+  }, [amount, code, navigation, params.path, params.webView]);
+
+  return (
+    <Screen barColor={ORANGE} background={Colors.v5}>
+      <TitleBar title="资产转至余额" color={ORANGE} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text style={styles.money} testID="transfer-assets">
+            {money}
+          </Text>
+          <Text style={styles.caption}>当前资产</Text>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.amountRow}>
+            <TextInput
+              style={styles.amountInput}
+              placeholder="输入金额"
+              placeholderTextColor={Colors.gray2}
+              keyboardType="numeric"
+              maxLength={10}
+              value={amount}
+              onChangeText={(t) => setAmount(digitsOnly(t))}
+            />
+            <Pressable accessibilityRole="button" style={styles.all} onPress={() => setAmount(money)}>
+              <Text style={styles.allText}>全部</Text>
+            </Pressable>
+          </View>
+          <View style={styles.rule} />
+          <TextInput
+            style={styles.codeInput}
+            placeholder="输入安全码"
+            placeholderTextColor={Colors.gray2}
+            secureTextEntry
+            value={code}
+            onChangeText={setCode}
+          />
+          <View style={styles.rule} />
+          <Text style={styles.note}>
+            <Text style={styles.fee}>8%</Text>手续费，转至余额立即到账
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" testID="transfer-confirm" style={styles.button} onPress={() => void settingWX()}>
+          <Text style={styles.buttonText}>确认</Text>
+        </Pressable>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: ORANGE, alignItems: 'center', paddingTop: scale(24), paddingBottom: scale(56) },
+  money: { fontSize: scale(36), fontWeight: 'bold', color: Colors.white },
+  caption: { marginTop: scale(6), fontSize: scale(13), color: Colors.white },
+  card: {
+    marginTop: scale(-36),
+    marginHorizontal: scale(15),
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(8),
+    borderRadius: scale(8),
+    backgroundColor: Colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: scale(6),
+    shadowOffset: { width: 0, height: scale(2) },
+    elevation: 3,
+  },
+  amountRow: { flexDirection: 'row', alignItems: 'center', height: scale(52) },
+  amountInput: { flex: 1, textAlign: 'center', fontSize: scale(18), color: Colors.t3 },
+  all: { paddingHorizontal: scale(14), paddingVertical: scale(5), borderRadius: scale(14), backgroundColor: '#EE3131' },
+  allText: { fontSize: scale(13), color: Colors.white },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray },
+  codeInput: { height: scale(48), fontSize: scale(15), color: Colors.t3, textAlign: 'center' },
+  note: { paddingVertical: scale(12), fontSize: scale(12), color: Colors.gray3 },
+  fee: { color: '#EE3131' },
+  button: {
+    marginHorizontal: scale(15),
+    marginTop: scale(28),
+    height: scale(46),
+    borderRadius: scale(6),
+    backgroundColor: '#FF4545',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: scale(16), fontWeight: 'bold', color: Colors.white },
+});
