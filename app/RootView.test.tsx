@@ -71,8 +71,10 @@ describe('built screens reached without their parameters, or with parameters of 
     id: '', storeInfo: { coordinates: 5, name: { toString: 1 }, address: [] }, goods: [null, { id: {} }], adList: [null, 3],
     adInfo: { logo: 5, item: {} }, that: { setZcOrlogin: 1 },
   };
-  // The cashier closes at once without the order it is to pay.
-  const closing = ['Pay'];
+  // The cashiers close at once without what they are to pay, the held-coupon
+  // screens without their coupon (or template), and the coupon centre sends
+  // a signed-out user to sign in.
+  const closing = ['Pay', 'PsPay', 'MyCardDetail', 'MyCardUseShiWu', 'MyCardUseManJian', 'UseCoupon', 'SelfMap', 'Card'];
   const built = ROUTES.filter((r) => r.built && !['Welcome', 'Main', ...closing].includes(r.name)).map((r) => r.name);
   const cases = built.flatMap((name) =>
     [
