@@ -104,6 +104,12 @@ export type GuideParams = { adList?: readonly string[] };
 /** The start-up ad and the whole seconds to show it. */
 export type FirstAdParams = { adInfo?: AdRecord; time?: number };
 
+/** An exchange item's detail: the template's id and the caller's wool balance in grams. */
+export type CouponDetailParams = { cid?: string | number; allToolsNum?: number | string };
+/** The invitation history's accumulated figures, shown as received. */
+export type InvitationHistoryParams = { couponNum?: string | number; friendNum?: string | number };
+/** The invitation activity's rules, plain text. */
+export type InvitationRulesParams = { des?: string };
 /** The balance withdrawal: `money` is the balance text the caller shows, the amount's bound. */
 export type BalanceOfWithdrawalParams = { money?: string | number };
 /** Handed over by the caller and not read. */
@@ -155,12 +161,12 @@ export type RootStackParamList = {
   MyAddress: MyAddressParams | undefined;
   EditAddress: EditAddressParams | undefined;
   ModifyName: ModifyNameParams | undefined;
-  Exchange: AnyParams;
-  CouponDetail: AnyParams;
-  NewCouponDetail: AnyParams;
+  Exchange: NoParams;
+  CouponDetail: CouponDetailParams | undefined;
+  NewCouponDetail: CouponDetailParams | undefined;
   SettingPhone: PhoneBindParams | undefined;
   MyCardDetail: MyCardDetailParams | undefined;
-  ExchangeRecords: AnyParams;
+  ExchangeRecords: NoParams;
   MyCardUseShiWu: HeldCouponParams | undefined;
   MyCardUseManJian: HeldCouponParams | undefined;
   MyFavorite: undefined;
@@ -179,9 +185,9 @@ export type RootStackParamList = {
   StoreMap: undefined;
   RefundInfo: AnyParams;
   UseCoupon: UseCouponParams | undefined;
-  InvitationActivity: AnyParams;
-  InvitationActivityHistory: AnyParams;
-  InvitationActivityDes: AnyParams;
+  InvitationActivity: NoParams;
+  InvitationActivityHistory: InvitationHistoryParams | undefined;
+  InvitationActivityDes: InvitationRulesParams | undefined;
   Card: NoParams;
   StoreList: undefined;
   SelfMap: SelfMapParams | undefined;

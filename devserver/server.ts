@@ -69,6 +69,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 };
 
 function sendJson(res: ServerResponse, body: unknown, status = 200): void {

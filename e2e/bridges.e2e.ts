@@ -9,7 +9,7 @@ export const journeys: Journey[] = [
       leadCarouselTo(server, 'InvitationActivity', { from: 'carousel' });
       await page.goto(appUrl);
       await tapFirstCarouselPicture(page);
-      await page.getByText('InvitationActivity', { exact: true }).last().waitFor();
+      await page.getByText('邀请有礼', { exact: true }).last().waitFor();
       await screenshot('jump-in-app');
       await page.getByLabel('返回').last().click();
       await page.getByLabel('轮播图1').waitFor();

@@ -36,12 +36,12 @@ export const journeys: Journey[] = [
       const home = page.getByRole('tab', { name: '首页' });
       await home.waitFor({ timeout: 20000 });
       await page.getByText('超值兑换').click();
-      await page.getByText('Exchange', { exact: true }).last().waitFor();
+      await page.getByText('兑换商店', { exact: true }).last().waitFor();
       await screenshot('back-exchange');
 
       await page.goBack();
       await page.getByText('超值兑换').waitFor();
-      expectTrue((await page.getByText('Exchange', { exact: true }).count()) === 0, 'the exchange page stayed open');
+      expectTrue((await page.getByText('兑换商店', { exact: true }).count()) === 0, 'the exchange page stayed open');
       expectTrue(page.url().startsWith(appUrl) && !page.url().includes('aboutUs'), `left the app: ${page.url()}`);
 
       // On another tab the back press goes to the first tab, as on Android.

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
+import { readFirstBundle } from './firstBundle';
 import { exportWeb } from './webExport';
 
 const root = join(__dirname, '..');
@@ -37,21 +38,26 @@ function chromiumPath(): string {
 }
 
 function bundleFigures(report: BenchContext['report']): void {
-  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  const dist = join(root, 'dist');
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((n) => n.endsWith('.js'));
   let raw = 0;
   let gz = 0;
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const bytes = readFileSync(join(dir, f));
+  for (const f of files) {
     raw += statSync(join(dir, f)).size;
-    gz += gzipSync(bytes).length;
+    gz += gzipSync(readFileSync(join(dir, f))).length;
   }
-  report('JS bundle, raw', `${(raw / 1024).toFixed(1)} KiB`);
-  report('JS bundle, gzipped', `${(gz / 1024).toFixed(1)} KiB`);
+  const first = readFirstBundle(dist);
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  report('first bundle (what index.html loads), raw / gzipped', `${kib(first.raw)} / ${kib(first.gzipped)}`);
+  report('whole app (every bundle), raw / gzipped', `${kib(raw)} / ${kib(gz)}`);
+  report('bundles loaded on first use', String(files.length - first.scripts.length));
+  report('screens in the first bundle', [...first.screens.keys()].join(', '));
 }
 
 async function main(): Promise<void> {
   console.log('Building the web export...');
-  exportWeb({ ...process.env, EXPO_PUBLIC_SERVER_URL: appUrl }, true);
+  exportWeb({ ...process.env, EXPO_PUBLIC_SERVER_URL: appUrl }, true, true);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -79,7 +85,9 @@ async function main(): Promise<void> {
     console.log('Bundle');
     bundleFigures(report);
     const dir = join(root, 'scripts', 'bench');
-    for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+    // BENCH_ONLY=store runs the benchmarks whose file name holds that text.
+    const only = process.env.BENCH_ONLY ?? '';
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && f.includes(only)).sort()) {
       const mod = (await import(join(dir, file))) as { bench: BenchModule };
       console.log(mod.bench.title);
       await mod.bench.measure(ctx);

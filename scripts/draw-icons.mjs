@@ -352,6 +352,45 @@ for (const [name, shade] of Object.entries(couponIcons)) {
 }
 console.log(`drew ${Object.keys(couponIcons).length} held-coupon icons`);
 
+// ---- wool exchange and invitation activity ----
+const pillButton = (col) => (x, y) => (inRoundRect(x, y, 0.02, 0.1, 0.98, 0.9, 0.3) ? col : null);
+const woolBall = (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.46)) return null;
+  const curl = [0.3, 0.5, 0.7].some((c) => Math.abs(Math.hypot(x - c, y - 0.5) - 0.16) < 0.035);
+  return curl ? hex('#c9a27a') : hex('#fff6e8');
+};
+const closeGray = (x, y) =>
+  nearSeg(x, y, 0.22, 0.22, 0.78, 0.78, 0.05) || nearSeg(x, y, 0.78, 0.22, 0.22, 0.78, 0.05) ? hex('#999999') : null;
+const badgeNum = (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (inCircle(x, y, 0.5, 0.5, 0.4) ? hex('#FF814C') : hex('#FEC819')) : null);
+const padlock = (x, y) => {
+  const shackle = inCircle(x, y, 0.5, 0.38, 0.22) && !inCircle(x, y, 0.5, 0.38, 0.13) && y < 0.45;
+  const body = inRoundRect(x, y, 0.2, 0.42, 0.8, 0.92, 0.08);
+  if (body) return inCircle(x, y, 0.5, 0.64, 0.06) || inRect(x, y, 0.47, 0.64, 0.53, 0.8) ? white : hex('#808080');
+  return shackle ? hex('#808080') : null;
+};
+const arrowRight = (x, y) =>
+  nearSeg(x, y, 0.12, 0.5, 0.82, 0.5, 0.05) || nearSeg(x, y, 0.82, 0.5, 0.6, 0.3, 0.05) || nearSeg(x, y, 0.82, 0.5, 0.6, 0.7, 0.05) ? hex('#FEC819') : null;
+const stepDisc = (inner) => (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+  return inner(x, y) ? white : hex('#FF814C');
+};
+const exchangeIcons = {
+  btn_exchange_ranch: pillButton(hex('#7cbf3a')),
+  btn_exchange_records: pillButton(hex('#f39a2b')),
+  icon_wool: woolBall,
+  btn_close_gray: closeGray,
+  icon_activity_yq_num: badgeNum,
+  icon_activity_yq_suo: padlock,
+  icon_activity_yq_jt: arrowRight,
+  // A person, a ticket, a gift.
+  icon_activity_yq_state_1: stepDisc((x, y) => inCircle(x, y, 0.5, 0.38, 0.12) || (inCircle(x, y, 0.5, 0.78, 0.22) && y < 0.72)),
+  icon_activity_yq_state_2: stepDisc((x, y) => inRect(x, y, 0.24, 0.36, 0.76, 0.64) && !inCircle(x, y, 0.24, 0.5, 0.06) && !inCircle(x, y, 0.76, 0.5, 0.06)),
+  icon_activity_yq_state_3: stepDisc((x, y) => (inRect(x, y, 0.28, 0.44, 0.72, 0.74) || inRect(x, y, 0.24, 0.36, 0.76, 0.44)) && !inRect(x, y, 0.48, 0.36, 0.52, 0.74)),
+};
+for (const [name, shade] of Object.entries(exchangeIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(exchangeIcons).length} exchange and invitation icons`);
 // ---- ranch: the agreement tick, the save mark ----
 {
   const tickOn = (x, y) => {

@@ -1,6 +1,7 @@
 // `npm run test:e2e`: builds the web export against a local API server,
 // serves both from one address, and drives the journeys in e2e/ in headless
-// Chromium at a phone viewport.
+// Chromium at a phone viewport. Before the journeys it checks that the
+// export's first bundle holds no screen off the start-up path.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import { PHONE_ONLY_MARKERS } from '../e2e/buildMarkers';
 import type { Journey } from '../e2e/harness';
+import { checkFirstBundle } from './firstBundle';
 import { exportWeb } from './webExport';
 
 const root = join(__dirname, '..');
@@ -33,7 +35,7 @@ async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
     console.log('Building the web export...');
     // The phone-only keys get marker values, which the web bundle must not hold.
-    exportWeb({ ...process.env, ...PHONE_ONLY_MARKERS, EXPO_PUBLIC_SERVER_URL: appUrl, EXPO_PUBLIC_UPDATE_URL: `${appUrl}/updates` }, true);
+    exportWeb({ ...process.env, ...PHONE_ONLY_MARKERS, EXPO_PUBLIC_SERVER_URL: appUrl, EXPO_PUBLIC_UPDATE_URL: `${appUrl}/updates` }, true, true);
   }
 
   const filter = process.argv[2];
@@ -53,6 +55,16 @@ async function main(): Promise<number> {
   });
   let passed = 0;
   let failed = 0;
+  try {
+    const bundle = checkFirstBundle(join(root, 'dist'));
+    if (bundle.ok) passed++;
+    else failed++;
+    console.log(`  ${bundle.ok ? '✓' : '✗'} the first bundle holds only the start-up path`);
+    for (const line of bundle.lines) console.log(`      ${line}`);
+  } catch (error) {
+    failed++;
+    console.log(`  ✗ the first bundle holds only the start-up path\n      ${error instanceof Error ? error.message : String(error)}`);
+  }
   try {
     for (const { file, journey } of journeys) {
       // Each journey gets fresh sample data and a fresh browser profile.

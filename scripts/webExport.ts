@@ -56,9 +56,14 @@ export function withPolicy(html: string, policy: string): string {
   return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
 }
 
-/** Builds the web export into dist/ with the settings of `env`. */
-export function exportWeb(env: NodeJS.ProcessEnv = process.env, quiet = false): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+/**
+ * Builds the web export into dist/ with the settings of `env`; with
+ * `sourceMaps`, each bundle's map beside it (they name its modules, for the
+ * first-bundle check).
+ */
+export function exportWeb(env: NodeJS.ProcessEnv = process.env, quiet = false, sourceMaps = false): void {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', ...maps, '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...env, EXPO_NO_TELEMETRY: '1' },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
-import { prepareHtml } from '../pages/store/shopDetail/htmlPrep';
+import { prepareHtml } from './htmlView/htmlPrep';
 import { HtmlView } from './HtmlView';
 import { inlineTextStyle, isAllowedLink } from './htmlView/allowList';
 

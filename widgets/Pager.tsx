@@ -10,6 +10,8 @@ interface Props<T> {
   autoplayMs?: number;
   /** Distance of the page dots from the lower edge. */
   dotsBottom: number;
+  /** Told the index of each newly shown page. */
+  onPageChange?: (index: number) => void;
   testID?: string;
 }
 
@@ -17,18 +19,23 @@ interface Props<T> {
  * A horizontal pager with page dots. The shown page is taken from the scroll
  * position: the web never reports the end of a fling.
  */
-export function Pager<T>({ pages, width, height, renderPage, autoplayMs, dotsBottom, testID }: Props<T>) {
+export function Pager<T>({ pages, width, height, renderPage, autoplayMs, dotsBottom, onPageChange, testID }: Props<T>) {
   const list = useRef<FlatList<T>>(null);
   const [page, setPage] = useState(0);
   const count = pages.length;
+  const shown = useRef(0);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
-      const next = Math.round(e.nativeEvent.contentOffset.x / width);
-      setPage(Math.max(0, Math.min(count - 1, next)));
+      const next = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+      setPage(next);
+      if (next !== shown.current) {
+        shown.current = next;
+        onPageChange?.(next);
+      }
     },
-    [count, width],
+    [count, onPageChange, width],
   );
 
   useEffect(() => {

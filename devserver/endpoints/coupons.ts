@@ -30,7 +30,8 @@ export interface DevCoupon extends Rec {
   instruction?: string;
   coupontypename?: string;
   replacement_amount?: string;
-  max_use?: number;
+  /** Uses allowed per day, 0 none; kept as given. */
+  max_use?: unknown;
   get_msg?: string;
   foot_msg?: string;
   countdays_msg?: string;

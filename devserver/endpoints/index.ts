@@ -2,9 +2,11 @@ import type { EndpointModule } from '../types';
 import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
-import { coupons } from './coupons';
+import { exchange } from './exchange';
 import { heldCoupons } from './heldCoupons';
 import { home } from './home';
+import { invitation } from './invitation';
+import { coupons } from './coupons';
 import { orders } from './orders';
 import { profile } from './profile';
 import { ranch } from './ranch';
@@ -30,6 +32,8 @@ export const modules: EndpointModule[] = [
   address,
   storeList,
   wallet,
+  exchange,
+  invitation,
   // Before orders: it hears the WeChat Pay reports of sheep purchases first.
   ranch,
   orders,

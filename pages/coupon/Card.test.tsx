@@ -14,7 +14,7 @@ import {
   stackNames,
   topParams,
   waitForRoute,
-} from './couponTestKit';
+} from './heldCouponTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CouponTemplate } from '../../services/api/home';
+import type { CouponTemplate } from '../../services/api/exchange';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
-import { g2kg } from '../../services/util/format';
+import { kgWool } from './exchange/wool';
 
 interface Props {
   item: CouponTemplate;
@@ -22,13 +22,16 @@ export const ExchangeItemTile = memo(function ExchangeItemTile({ item, wool }: P
       accessibilityRole="button"
       onPress={() => navigation.navigate('NewCouponDetail', { cid: item.id, allToolsNum: wool })}
       style={styles.tile}
+      testID={`exchange-tile-${item.id}`}
     >
       <Image source={item.sign ? { uri: item.sign } : undefined} style={styles.picture} />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {item.name}
-      </Text>
+      <View style={styles.nameBand}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+      </View>
       <View style={styles.bottom}>
-        <Text style={styles.price}>{`${String(g2kg(item.exchange_price))}kg羊毛`}</Text>
+        <Text style={styles.price}>{kgWool(item.exchange_price)}</Text>
         <View style={styles.right}>
           <Text style={styles.count}>{`${item.exchange_num} 已兑`}</Text>
           <View style={styles.badge}>
@@ -48,26 +51,34 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
-  picture: { width: scale(175), height: scale(175), backgroundColor: Colors.v5 },
-  name: { marginTop: scale(5), marginHorizontal: scale(8), fontSize: scale(12), lineHeight: scale(16), color: Colors.t3 },
+  picture: {
+    width: scale(175),
+    height: scale(175),
+    borderTopLeftRadius: scale(10),
+    borderTopRightRadius: scale(10),
+    backgroundColor: Colors.v5,
+  },
+  nameBand: { height: scale(22), marginTop: scale(7), marginHorizontal: scale(7), justifyContent: 'center' },
+  name: { fontSize: scale(10), lineHeight: scale(11), color: '#333333' },
   bottom: {
     position: 'absolute',
-    left: scale(8),
-    right: scale(8),
-    bottom: scale(6),
+    left: scale(7),
+    right: scale(7),
+    bottom: 0,
+    height: scale(30),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  price: { fontSize: scale(12), color: Colors.dark_red, fontWeight: 'bold' },
+  price: { fontSize: scale(9), color: Colors.dark_red },
   right: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: scale(10), color: Colors.gray3 },
+  count: { fontSize: scale(9), color: Colors.gray3 },
   badge: {
     marginLeft: scale(4),
-    width: scale(16),
-    height: scale(16),
-    borderRadius: scale(8),
-    backgroundColor: Colors.theme,
+    width: scale(18),
+    height: scale(18),
+    borderRadius: scale(10),
+    backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

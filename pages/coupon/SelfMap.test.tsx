@@ -3,7 +3,7 @@ import { Images } from '../../app/images';
 import { geocodeRecord } from '../../jest/fixtures';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
-import { FIX_FAILED, drawMap, fieldsOf, fixAnswers, freshProcessEachTest, openCouponScreen } from './couponTestKit';
+import { FIX_FAILED, drawMap, fieldsOf, fixAnswers, freshProcessEachTest, openCouponScreen } from './heldCouponTestKit';
 import { pickupPoint } from './SelfMap';
 
 const handle = startTestServer({ fixtures: QUIET_START });

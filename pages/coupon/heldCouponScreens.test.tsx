@@ -17,7 +17,7 @@ import {
   settle,
   topParams,
   waitForRoute,
-} from './couponTestKit';
+} from './heldCouponTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);

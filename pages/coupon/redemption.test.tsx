@@ -16,7 +16,7 @@ import {
   stackNames,
   topParams,
   waitForRoute,
-} from './couponTestKit';
+} from './heldCouponTestKit';
 import { SOON, sendTimeList } from './UseCoupon';
 
 const handle = startTestServer({ fixtures: QUIET_START });

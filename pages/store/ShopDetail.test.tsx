@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, SectionList } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { cartOf, findStore } from '../../devserver/endpoints/store';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
@@ -227,8 +227,14 @@ describe('the goods-detail sheet', () => {
 });
 
 describe('the goods column', () => {
+  // The test preset's scroll view already holds a mock here: its calls are cleared, not restored.
+  const moves = () => jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+  /** The moves asked of the goods column, leaving out other scroll views of the app. */
+  const columnMoves = (spy: ReturnType<typeof moves>) =>
+    spy.mock.calls.filter((_, k) => (spy.mock.contexts[k] as { props?: { testID?: string } } | undefined)?.props?.testID === 'goods-column').map((c) => c[0]);
+
   it('follows the category at its top edge and jumps to a tapped category without animation', async () => {
-    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    const jump = moves();
     await openStore(handle.server, { id: '1' });
     const selected = () => [0, 1, 2, 3, 4].filter((k) => screen.getByTestId(`category-${k}`).props.accessibilityState?.selected);
     expect(selected()).toEqual([0]);
@@ -237,9 +243,21 @@ describe('the goods column', () => {
     expect(selected()).toEqual([0]);
     await scrollGoods(scale(240));
     expect(selected()).toEqual([1]);
+    // 凉菜小食's first row stands at 1060: one unit of it above the top edge.
     fireEvent.press(screen.getByTestId('category-3'));
     expect(selected()).toEqual([3]);
-    expect(jump).toHaveBeenLastCalledWith({ sectionIndex: 3, itemIndex: 1, viewOffset: -1, animated: false });
+    expect(columnMoves(jump).at(-1)).toEqual({ x: 0, y: scale(1060) + 1, animated: false });
+  });
+
+  it('stops a jump to the last category at the end of the menu, and selects the category then at the top edge', async () => {
+    const jump = moves();
+    await openStore(handle.server, { id: '1' });
+    await scrollGoods(0, 560);
+    // The menu ends at 1500 design units; 饮品's rows cannot fill a column of 560.
+    fireEvent.press(screen.getByTestId('category-4'));
+    expect(columnMoves(jump).at(-1)).toEqual({ x: 0, y: scale(1500) - 560, animated: false });
+    const selected = [0, 1, 2, 3, 4].filter((k) => screen.getByTestId(`category-${k}`).props.accessibilityState?.selected);
+    expect(selected).toEqual([3]);
   });
 
   it.each([
@@ -247,29 +265,39 @@ describe('the goods column', () => {
     ['when the store answers long after the menu', 600],
   ])('moves once to the goods it was opened for, at its first entry, once the column is drawn %s', async (_when, storeDelay) => {
     const { server } = handle;
-    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    const jump = moves();
     if (storeDelay > 0) server.control.once('StoreInfo', { kind: 'delay', ms: storeDelay });
     await openStore(server, { id: '1', goodId: 101 });
     await waitFor(() => expect(screen.getByTestId('goods-column')).toBeTruthy(), { timeout: 3000 });
     // 200 ms after the menu, but not before the column has been drawn.
     await new Promise((r) => setTimeout(r, 250));
-    expect(jump).not.toHaveBeenCalled();
+    expect(columnMoves(jump)).toEqual([]);
     drawGoodsColumn();
-    await waitFor(() => expect(jump).toHaveBeenCalledWith({ sectionIndex: 0, itemIndex: 2, viewOffset: 0, animated: false }));
+    // 手抓羊肉饭 is the second row of 热销: 40 + 100.
+    await waitFor(() => expect(columnMoves(jump)).toEqual([{ x: 0, y: scale(140), animated: false }]));
     drawGoodsColumn(600);
     await new Promise((r) => setTimeout(r, 50));
-    expect(jump).toHaveBeenCalledTimes(1);
+    expect(columnMoves(jump)).toHaveLength(1);
   });
 
-  it('draws only the rows around its window of a menu of 1,000 goods', async () => {
+  it('draws only the rows around its window of a menu of 1,000 goods, and the target rows of a jump at once', async () => {
+    const jump = moves();
     await openStore(handle.server, { id: '9' });
     const rows = () => screen.queryAllByTestId(/^goods-\d+-\d+-\d+$/).length;
-    expect(rows()).toBeLessThanOrEqual(12);
+    const perColumn = Math.ceil(560 / scale(100)) + 1;
+    await scrollGoods(0, 560);
+    // The column and one column height beyond each edge.
+    expect(rows()).toBeLessThanOrEqual(3 * perColumn);
     // Category 20 of 25 rows each: its first row.
     await scrollGoods(scale(40 + 25 * 100) * 19 + scale(40));
     expect(screen.getByTestId('goods-91900-19-0')).toBeTruthy();
-    // The first screenful stays drawn for a jump back to the top; the rest is the window.
-    expect(screen.queryByTestId('goods-90500-5-0')).toBeNull();
-    expect(rows()).toBeLessThanOrEqual(40);
+    expect(screen.queryByTestId('goods-90000-0-0')).toBeNull();
+    expect(rows()).toBeLessThanOrEqual(3 * perColumn);
+    // A jump far away: the rows at the new top edge are drawn in the same commit as the move.
+    fireEvent.press(screen.getByTestId('category-14'));
+    expect(columnMoves(jump).at(-1)).toEqual({ x: 0, y: scale(40 + 25 * 100) * 14 + scale(40) + 1, animated: false });
+    expect(screen.getByTestId('goods-91400-14-0')).toBeTruthy();
+    expect(screen.queryByTestId('goods-91900-19-0')).toBeNull();
+    expect(rows()).toBeLessThanOrEqual(perColumn);
   });
 });

@@ -15,7 +15,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
-import { storePoint } from './StoreWay';
+import { storePoint } from './storePoint';
 import { StoreRow } from './StoreRow';
 
 const ZOOM = 11;

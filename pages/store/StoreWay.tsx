@@ -10,19 +10,11 @@ import { Colors } from '../../services/Colors';
 import { MapView, type MapMarker } from '../../services/platform/mapView';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { coordinateTexts, MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
+import { MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
+import { storePoint } from './storePoint';
 
 const ZOOM = 16;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** The store's point, latitude first; null when the record has none. */
-export function storePoint(coordinates: string | null | undefined): { latitude: number; longitude: number } | null {
-  if (!coordinates) return null;
-  const { latitude, longitude } = coordinateTexts(coordinates);
-  const lat = Number.parseFloat(latitude);
-  const lng = Number.parseFloat(longitude);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
-}
 
 export function StoreWay({ route }: ScreenProps<'StoreWay'>) {
   // Read once: the screen keeps the record it was opened with.

@@ -4,7 +4,10 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
-import { numberish, okEnvelope, textish } from './envelope';
+import { okEnvelope } from './envelope';
+import { couponTemplate, type CouponTemplate } from './exchange';
+
+export type { CouponTemplate } from './exchange';
 
 /** A text the server may leave out, send as null or as a number: '' when absent. */
 const text = z.pipe(
@@ -61,17 +64,6 @@ const activityRecord = z.looseObject({
 export type ActivityRecord = z.output<typeof activityRecord>;
 
 export const ACTIVITY_ID = { daily: 1, newUser: 2 } as const;
-
-const couponTemplate = z.looseObject({
-  id: textish,
-  sign: text,
-  name: text,
-  exchange_price: z.pipe(z.optional(z.nullable(numberish)), z.transform((v) => v ?? 0)),
-  exchange_num: text,
-});
-
-/** An exchange item as the exchange lists answer it. */
-export type CouponTemplate = z.output<typeof couponTemplate>;
 
 const systemSettings = z.looseObject({ countdown: z.optional(z.unknown()) });
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { HtmlView } from '../../../widgets/HtmlView';
-import { prepareHtml } from '../../store/shopDetail/htmlPrep';
+import { prepareHtml } from '../../../widgets/htmlView/htmlPrep';
 
 interface Props {
   html: string;

@@ -6,7 +6,7 @@ import type { StoreRecord } from '../../../services/api/store';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { HtmlView } from '../../../widgets/HtmlView';
-import { prepareHtml } from './htmlPrep';
+import { prepareHtml } from '../../../widgets/htmlView/htmlPrep';
 import { urlOpener } from '../../../services/platform/urlOpener';
 
 const W = Dimensions.get('window').width;

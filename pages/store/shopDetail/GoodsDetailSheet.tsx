@@ -8,7 +8,7 @@ import { scale } from '../../../services/scale';
 import { amountNumber } from '../../../services/store/money';
 import { HtmlView } from '../../../widgets/HtmlView';
 import { CartBar } from './CartBar';
-import { prepareHtml } from './htmlPrep';
+import { prepareHtml } from '../../../widgets/htmlView/htmlPrep';
 import { entryAt, lastEntryOf, type MenuGoods } from './menuModel';
 import { QuantityControl } from './QuantityControl';
 import { shareGoods } from './share';

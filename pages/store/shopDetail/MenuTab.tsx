@@ -1,40 +1,21 @@
 // The "外卖" tab: the category column beside the goods column, the server's
-// hint strip and the cart bar. The goods column is a virtualised sectioned
-// list whose entry positions are computed, never measured; the selected
+// hint strip and the cart bar. The goods column draws only the entries around
+// its window, at positions that are computed, never measured; the selected
 // category follows the entries at its top edge.
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { CartBar } from './CartBar';
-import { GoodsRow, type GoodsActions } from './GoodsRow';
-import { buildLayout, itemLayout, selectedCategory, visibleRange, type MenuLayout } from './menuLayout';
-import { HOT, type MenuCategory, type MenuGoods } from './menuModel';
+import { afterPaint, GoodsColumn, HEADER_LENGTH, ROW_LENGTH, type GoodsColumnHandle } from './GoodsColumn';
+import type { GoodsActions } from './GoodsRow';
+import { buildLayout, rowOffset, selectedCategory, type EntryRange, type MenuLayout } from './menuLayout';
+import { HOT, type MenuCategory } from './menuModel';
 import type { MenuHandle, StorePage } from './useStorePage';
 
 export const CATEGORY_WIDTH = scale(95);
-export const HEADER_LENGTH = scale(40);
-export const ROW_LENGTH = scale(100);
-
-interface Section {
-  key: string;
-  title: string;
-  index: number;
-  data: MenuGoods[];
-  /** A goods row's list key: the category name, "_" and the goods id. */
-  keyExtractor: (item: MenuGoods) => string;
-}
+/** Category rows drawn with the menu's first frame (more than a column shows); the rest follow it. */
+const FIRST_CATEGORIES = 16;
 
 function CategoryRowView({ category, index, selected, onPress }: { category: MenuCategory; index: number; selected: boolean; onPress: (k: number) => void }) {
   const name = String(category.type_name);
@@ -60,34 +41,15 @@ function CategoryRowView({ category, index, selected, onPress }: { category: Men
 }
 const CategoryRow = memo(CategoryRowView);
 
-function SectionHeader({ title }: { title: string }) {
-  return (
-    <View style={styles.header}>
-      <Text style={styles.headerText} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; menuRef: Ref<MenuHandle | null>; visible?: boolean }) {
   const { state, ops } = page;
   const { goodsList, cell } = state;
-  const list = useRef<SectionList<MenuGoods, Section>>(null);
-  const height = useRef(0);
-  const offset = useRef(0);
+  const column = useRef<GoodsColumnHandle>(null);
   const lastRange = useRef<string>('');
   /** The column has been laid out: from then on it can move to a position. */
-  const [drawn, setDrawn] = useState(false);
+  const [laidOut, setLaidOut] = useState(false);
+  const onLaidOut = useCallback(() => setLaidOut(true), []);
 
-  const sections = useMemo<Section[]>(
-    () =>
-      goodsList.map((c, k) => {
-        const title = String(c.type_name);
-        return { key: String(k), title, index: k, data: c.good, keyExtractor: (item: MenuGoods) => `${title}_${String(item.id)}` };
-      }),
-    [goodsList],
-  );
   const rowCounts = useMemo(() => goodsList.map((c) => c.good.length).join(','), [goodsList]);
   const layout = useMemo<MenuLayout>(
     () => buildLayout(rowCounts === '' ? [] : rowCounts.split(',').map(Number), HEADER_LENGTH, ROW_LENGTH),
@@ -96,89 +58,56 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
-  const follow = useCallback(() => {
-    const range = visibleRange(layoutRef.current, offset.current, height.current);
-    const id = range ? `${range.first}:${range.last}` : '';
-    if (id === lastRange.current) return;
-    lastRange.current = id;
-    const k = selectedCategory(layoutRef.current, range);
-    if (k !== null) ops.setCell(k);
-  }, [ops]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = e.nativeEvent.contentOffset.y;
-      follow();
+  const follow = useCallback(
+    (range: EntryRange | null) => {
+      const id = range ? `${range.first}:${range.last}` : '';
+      if (id === lastRange.current) return;
+      lastRange.current = id;
+      const k = selectedCategory(layoutRef.current, range);
+      if (k !== null) ops.setCell(k);
     },
-    [follow],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      height.current = e.nativeEvent.layout.height;
-      if (height.current > 0) setDrawn(true);
-      follow();
-    },
-    [follow],
+    [ops],
   );
 
-  const jump = useCallback((sectionIndex: number, itemIndex: number, viewOffset: number) => {
-    if (sectionIndex >= layoutRef.current.headers.length) return;
-    // itemIndex 0 is the header; the goods rows follow from 1.
-    list.current?.scrollToLocation({ sectionIndex, itemIndex, viewOffset, animated: false });
-  }, []);
-
-  useImperativeHandle<MenuHandle | null, MenuHandle | null>(menuRef, () => (drawn ? { scrollToGoods: (pos) => jump(pos.c, pos.i + 1, 0) } : null), [drawn, jump]);
+  useImperativeHandle<MenuHandle | null, MenuHandle | null>(
+    menuRef,
+    () => (laidOut ? { scrollToGoods: (pos) => column.current?.scrollTo(rowOffset(layoutRef.current, pos.c, pos.i)) } : null),
+    [laidOut],
+  );
 
   const cellAction = useCallback(
     (k: number) => {
       ops.setCell(k);
+      if (k >= layoutRef.current.headers.length) return;
       // The first row's top edge one unit above the column's top edge.
-      jump(k, 1, -1);
+      column.current?.scrollTo(rowOffset(layoutRef.current, k, 0) + 1);
     },
-    [jump, ops],
+    [ops],
   );
+
+  const [allCategories, setAllCategories] = useState(false);
+  const moreCategories = !allCategories && goodsList.length > FIRST_CATEGORIES;
+  useEffect(() => (moreCategories ? afterPaint(() => setAllCategories(true)) : undefined), [moreCategories]);
+  const categories = moreCategories ? goodsList.slice(0, FIRST_CATEGORIES) : goodsList;
 
   const actions = useMemo<GoodsActions>(() => ({ add: ops.add, minus: ops.minus, open: ops.openGoodDetail }), [ops]);
-
-  const renderItem = useCallback(
-    ({ item, index, section }: { item: MenuGoods; index: number; section: Section }) => (
-      <GoodsRow item={item} c={section.index} i={index} actions={actions} />
-    ),
-    [actions],
-  );
-  const renderHeader = useCallback(({ section }: { section: Section }) => <SectionHeader title={section.title} />, []);
-  const getItemLayout = useCallback((_: unknown, index: number) => itemLayout(layoutRef.current, index), []);
-
   return (
     <View style={[styles.tab, visible ? null : styles.hidden]} testID="menu-tab">
       <View style={styles.columns}>
-        <FlatList
-          style={styles.catColumn}
-          data={goodsList}
-          keyExtractor={(_, k) => String(k)}
-          renderItem={({ item, index }) => <CategoryRow category={item} index={index} selected={index === cell} onPress={cellAction} />}
-          extraData={cell}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={16}
-          testID="category-column"
-        />
-        <SectionList<MenuGoods, Section>
-          ref={list}
+        {/* A few dozen light rows, all drawn once the first frame is shown: a new selection redraws two of them. */}
+        <ScrollView style={styles.catColumn} showsVerticalScrollIndicator={false} testID="category-column">
+          {categories.map((category, k) => (
+            <CategoryRow key={String(k)} category={category} index={k} selected={k === cell} onPress={cellAction} />
+          ))}
+        </ScrollView>
+        <GoodsColumn
+          ref={column}
           style={styles.goodsColumn}
-          sections={sections}
-          renderItem={renderItem}
-          renderSectionHeader={renderHeader}
-          renderSectionFooter={renderFooter}
-          stickySectionHeadersEnabled={false}
-          getItemLayout={getItemLayout}
-          onScroll={onScroll}
-          onLayout={onLayout}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={5}
-          testID="goods-column"
+          goodsList={goodsList}
+          layout={layout}
+          actions={actions}
+          onVisible={follow}
+          onLaidOut={onLaidOut}
         />
       </View>
       <View style={styles.divider} />
@@ -190,10 +119,6 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
       <CartBar page={page} />
     </View>
   );
-}
-
-function renderFooter() {
-  return null;
 }
 
 const W = Dimensions.get('window').width;
@@ -224,8 +149,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   badgeText: { color: Colors.white, fontSize: scale(10) },
-  header: { height: HEADER_LENGTH, justifyContent: 'center', paddingHorizontal: scale(10) },
-  headerText: { fontWeight: 'bold', color: Colors.gray4, fontSize: scale(14) },
   divider: { height: 1, backgroundColor: Colors.divider },
   tips: { height: scale(20), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF7EC' },
   tipsText: { fontSize: scale(11), color: Colors.t6 },

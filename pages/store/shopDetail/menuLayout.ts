@@ -98,3 +98,42 @@ export function selectedCategory(layout: MenuLayout, range: { first: number; las
   const boundary = (i: number) => layout.kinds[i] !== EntryKind.Row;
   return boundary(a) && boundary(b) ? (layout.categories[b] ?? null) : (layout.categories[a] ?? null);
 }
+
+export interface EntryRange {
+  first: number;
+  last: number;
+}
+
+/** The entries to draw: the visible ones and `overscan` beyond each edge. */
+export function renderWindow(layout: MenuLayout, top: number, height: number, overscan: number): EntryRange | null {
+  return visibleRange(layout, top - overscan, height + 2 * overscan);
+}
+
+/** Whether `outer` holds every entry of `inner` (nothing to draw holds nothing). */
+export function covers(outer: EntryRange | null, inner: EntryRange | null): boolean {
+  if (!inner) return true;
+  return outer !== null && outer.first <= inner.first && outer.last >= inner.last;
+}
+
+/** A scroll position the column can reach: its content ends at the last entry. */
+export function reachableOffset(layout: MenuLayout, offset: number, height: number): number {
+  return Math.max(0, Math.min(offset, layout.total - height));
+}
+
+/** Category and index within it of a flat entry (-1 for a header or an end). */
+export function entryOf(layout: MenuLayout, index: number): { kind: EntryKind; c: number; i: number } {
+  const c = layout.categories[index] ?? 0;
+  const kind = (layout.kinds[index] ?? EntryKind.End) as EntryKind;
+  return { kind, c, i: kind === EntryKind.Row ? index - (layout.headers[c] ?? 0) - 1 : -1 };
+}
+
+/**
+ * One step from the drawn entries toward the wanted ones: at most `step`
+ * more beyond each edge, and none left outside the wanted ones.
+ */
+export function growToward(drawn: EntryRange | null, want: EntryRange | null, step: number): EntryRange | null {
+  if (!want || !drawn || drawn.last < want.first || drawn.first > want.last) return want;
+  const first = drawn.first <= want.first ? want.first : Math.max(want.first, drawn.first - step);
+  const last = drawn.last >= want.last ? want.last : Math.min(want.last, drawn.last + step);
+  return first === drawn.first && last === drawn.last ? drawn : { first, last };
+}

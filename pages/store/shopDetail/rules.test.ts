@@ -1,6 +1,6 @@
 import type { CartLine } from '../../../services/api/store';
 import { checkoutButton } from './cartBar';
-import { buildLayout, itemLayout, rowOffset, selectedCategory, visibleRange } from './menuLayout';
+import { buildLayout, covers, entryOf, EntryKind, growToward, itemLayout, reachableOffset, renderWindow, rowOffset, selectedCategory, visibleRange } from './menuLayout';
 import { lastEntryOf, rebuildMenu, freshMenu, type MenuGoods } from './menuModel';
 import { planAdd, planMinus } from './quantityRules';
 
@@ -82,6 +82,33 @@ describe('goods column positions', () => {
     const r = visibleRange(layout, top, height);
     expect(r).toEqual(range);
     expect(selectedCategory(layout, r)).toBe(cell);
+  });
+
+  it('draws a margin beyond each edge, and stops a move at the end of the content', () => {
+    expect(renderWindow(layout, 280, 100, 0)).toEqual({ first: 5, last: 7 });
+    expect(renderWindow(layout, 280, 100, 100)).toEqual({ first: 2, last: 8 });
+    expect(reachableOffset(layout, 421, 300)).toBe(320);
+    expect(reachableOffset(layout, 421, 1000)).toBe(0);
+    expect(entryOf(layout, 8)).toEqual({ kind: EntryKind.Row, c: 2, i: 1 });
+    expect(entryOf(layout, 6)).toEqual({ kind: EntryKind.Header, c: 2, i: -1 });
+    expect(entryOf(layout, 5)).toEqual({ kind: EntryKind.End, c: 1, i: -1 });
+    expect(covers({ first: 2, last: 8 }, { first: 5, last: 7 })).toBe(true);
+    expect(covers({ first: 5, last: 7 }, { first: 2, last: 8 })).toBe(false);
+    expect(covers(null, null)).toBe(true);
+  });
+
+  it.each([
+    ['grows by the step beyond each edge', { first: 10, last: 12 }, { first: 0, last: 30 }, { first: 6, last: 16 }],
+    ['stops at the wanted edges', { first: 2, last: 28 }, { first: 0, last: 30 }, { first: 0, last: 30 }],
+    ['drops what lies outside the wanted entries', { first: 0, last: 12 }, { first: 5, last: 30 }, { first: 5, last: 16 }],
+    ['takes the wanted entries when nothing drawn is among them', { first: 0, last: 3 }, { first: 20, last: 30 }, { first: 20, last: 30 }],
+  ])('one step of the margins %s', (_name, drawn, want, next) => {
+    expect(growToward(drawn, want, 4)).toEqual(next);
+  });
+
+  it('keeps the drawn entries, the same record, once they are the wanted ones', () => {
+    const drawn = { first: 3, last: 9 };
+    expect(growToward(drawn, { first: 3, last: 9 }, 4)).toBe(drawn);
   });
 });
 

@@ -1,0 +1,81 @@
+// The exchange count and the exchange itself, shared by both detail screens.
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import type { RootStackParamList } from '../../../app/RootStackParamList';
+import { userinfo } from '../../../services/api/account';
+import { DhCoupons, type CouponTemplateDetail } from '../../../services/api/exchange';
+import { Loading } from '../../../services/Loading';
+import { NativeAlert } from '../../../services/platform/alert';
+import { Session } from '../../../services/Session';
+import { useLatestRequest } from '../../../widgets/useLatestRequest';
+import { openLogin } from '../../account/openLogin';
+import { kgWool } from './wool';
+import { add as addOne, minus as minusOne } from './stepper';
+
+/** The success dialog's message; without a known balance it names only what was spent. */
+export function successMessage(spent: number, remainder: number | null): string {
+  const used = `本次兑换 使用：${kgWool(spent)}`;
+  return remainder === null ? used : `${used} 剩余：${kgWool(remainder)}`;
+}
+
+interface Options {
+  template: CouponTemplateDetail | null;
+  /** The balance in grams the screen knows, or null while it knows none. */
+  balance: () => number | null;
+  /** Runs on success before the dialog shows (the item detail closes its sheet). */
+  onSuccess?: () => void;
+}
+
+export function useExchange({ template, balance, onSuccess }: Options) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [count, setCount] = useState(1);
+  const countRef = useRef(1);
+  const busy = useRef(false);
+  // Wool spent by the exchanges of this visit, for the remainder.
+  const spentInVisit = useRef(0);
+  const screen = useLatestRequest();
+
+  const set = (n: number) => {
+    countRef.current = n;
+    setCount(n);
+  };
+  const add = useCallback(() => set(addOne(countRef.current)), []);
+  const minus = useCallback(() => set(minusOne(countRef.current)), []);
+
+  const exchange = useCallback(async () => {
+    if (busy.current) return;
+    if (!Session.isLogin) {
+      openLogin(navigation);
+      return;
+    }
+    if (!template) return;
+    busy.current = true;
+    const num = countRef.current;
+    Loading.showLoading();
+    const r = await DhCoupons(template.id, num);
+    let remainder: number | null = null;
+    if (r.ok) {
+      const spent = num * template.exchange_price;
+      spentInVisit.current += spent;
+      // The server's own figure after the exchange; else the known balance less this visit's spending.
+      const fresh = await userinfo();
+      const score = fresh.ok ? fresh.answer.data.total_score : undefined;
+      const known = balance();
+      if (typeof score === 'number') remainder = Math.max(0, score);
+      else if (known !== null) remainder = Math.max(0, known - spentInVisit.current);
+      Loading.dismissLoading();
+      busy.current = false;
+      if (!screen.alive()) return;
+      onSuccess?.();
+      NativeAlert.alert('恭喜您兑换成功', successMessage(spent, remainder), [
+        { text: '再看看', onPress: () => navigation.goBack() },
+        { text: '查看记录', onPress: () => navigation.dispatch(StackActions.push('ExchangeRecords')) },
+      ]);
+      return;
+    }
+    Loading.dismissLoading();
+    busy.current = false;
+  }, [balance, navigation, onSuccess, screen, template]);
+
+  return { count, add, minus, exchange };
+}

@@ -1,0 +1,157 @@
+// The wool exchange: the coupon templates on offer (list and detail forms),
+// the goods-coupon types of the shop's filter, the exchange itself and the
+// user's exchange records.
+import { z } from 'zod/mini';
+import { HttpClient, type CallResult } from '../HttpClient';
+import { Session } from '../Session';
+import { okCode, okEnvelope, textish } from './envelope';
+
+/** A text the server may leave out, send as null or as a number: '' when absent. */
+const text = z.pipe(
+  z.optional(z.nullable(z.union([z.string(), z.number()]))),
+  z.transform((v) => (v === null || v === undefined ? '' : String(v))),
+);
+
+/** A code compared by numeric value (2 and "2" are one); kept as sent. */
+const code = z.optional(z.nullable(z.union([z.number(), z.string()])));
+
+/** Grams of wool; 0 when absent or unreadable. */
+const grams = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    return Number.isFinite(n) ? n : 0;
+  }),
+);
+
+/** A list the server may leave out or send as something else: empty then. */
+function listOf<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v): z.output<T>[] => {
+      if (!Array.isArray(v)) return [];
+      const out: z.output<T>[] = [];
+      for (const entry of v) {
+        const parsed = item.safeParse(entry);
+        if (parsed.success) out.push(parsed.data as z.output<T>);
+      }
+      return out;
+    }),
+  );
+}
+
+/** A coupon template in its list form: a tile of the shop and of the Home tab's hot grid. */
+export const couponTemplate = z.looseObject({
+  id: textish,
+  sign: text,
+  name: text,
+  exchange_price: grams,
+  exchange_num: text,
+});
+export type CouponTemplate = z.output<typeof couponTemplate>;
+
+/** A coupon template in its detail form, as one exchange screen loads it. */
+export const couponTemplateDetail = z.looseObject({
+  id: textish,
+  name: text,
+  sign: text,
+  coupons_type: code,
+  store_id: code,
+  reduce: text,
+  replacement_amount: text,
+  full: text,
+  use_type_msg: text,
+  use_type: text,
+  use_msg: text,
+  start_time: text,
+  end_time: text,
+  exchange_price: grams,
+  exchange_num: text,
+  max_exchange: code,
+  max_use: code,
+  coupontype_id: code,
+  coupontypename: text,
+  instruction: text,
+  instructions: text,
+  foot_msg: text,
+  video: text,
+  banner: listOf(z.string()),
+});
+export type CouponTemplateDetail = z.output<typeof couponTemplateDetail>;
+
+/** A goods-coupon type: a chip of the shop's third tab. */
+export const couponType = z.looseObject({ id: textish, type_name: text });
+export type CouponType = z.output<typeof couponType>;
+
+/** One exchange of wool for coupons, with the held coupon it produced (`type_id`). */
+export const exchangeRecord = z.looseObject({
+  id: z.optional(z.nullable(z.union([z.string(), z.number()]))),
+  order_num: text,
+  ctime: text,
+  sign: text,
+  name: text,
+  coupons_type: code,
+  store_id: code,
+  start_time: text,
+  end_time: text,
+  state: code,
+  wool_num: text,
+  type_id: z.optional(z.nullable(z.union([z.string(), z.number()]))),
+});
+export type ExchangeRecord = z.output<typeof exchangeRecord>;
+
+/** A success whose rows may be missing: no rows then. */
+const recordsAnswer = z.object({
+  code: okCode,
+  data: listOf(exchangeRecord),
+  page: z.optional(z.union([z.number(), z.string()])),
+});
+export type RecordsAnswer = z.output<typeof recordsAnswer>;
+
+const templatesAnswer = z.object({ code: okCode, data: listOf(couponTemplate) });
+const typesAnswer = z.object({ code: okCode, data: listOf(couponType) });
+const detailAnswer = okEnvelope(couponTemplateDetail);
+const doneAnswer = z.looseObject({ code: okCode });
+
+const path = (name: string) => `entry/wxapp/${name}`;
+
+/** The filter of the shop's template list; every field is sent, empty when unset. */
+export interface TemplateFilter {
+  coupons_type: '' | '1' | '2';
+  store_id: '' | '1' | '2';
+  coupontype_id: string;
+}
+
+export const NO_FILTER: TemplateFilter = { coupons_type: '', store_id: '', coupontype_id: '' };
+
+export function CouponsList(filter: TemplateFilter): Promise<CallResult<z.output<typeof templatesAnswer>>> {
+  const data = { coupons_type: filter.coupons_type, store_id: filter.store_id, coupontype_id: filter.coupontype_id };
+  return HttpClient.call({ method: 'POST', url: path('CouponsList'), data }, templatesAnswer);
+}
+
+export function CoupontypeList(): Promise<CallResult<z.output<typeof typesAnswer>>> {
+  return HttpClient.call({ method: 'GET', url: path('CoupontypeList'), data: {} }, typesAnswer);
+}
+
+/** One template by id; the call carries no user. */
+export function GetCouponsInfo(id: string): Promise<CallResult<z.output<typeof detailAnswer>>> {
+  return HttpClient.call({ method: 'POST', url: path('GetCouponsInfo'), data: { id } }, detailAnswer);
+}
+
+/** Exchanges `num` coupons of template `couponId` for the signed-in user's wool. */
+export function DhCoupons(couponId: string, num: number): Promise<CallResult<z.output<typeof doneAnswer>>> {
+  const data = { coupon_id: couponId, num, token: Session.token, user_id: Session.userId };
+  return HttpClient.call({ method: 'POST', url: path('DhCoupons'), data }, doneAnswer);
+}
+
+export function DhLogList(page: number, pageSize: number): Promise<CallResult<RecordsAnswer>> {
+  const data = { user_id: Session.userId, token: Session.token, page, pageSize };
+  return HttpClient.call({ method: 'POST', url: path('DhLogList'), data }, recordsAnswer);
+}
+
+/** The numeric value of a server code, NaN when it has none. */
+export function codeValue(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
