@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { Mine } from '../pages/account/Mine';
 import { Home } from '../pages/home/Home';
+import { OrderList } from '../pages/order/OrderList';
 import { scale } from '../services/scale';
 import { Images } from './images';
-import { placeholder } from './PlaceholderScreen';
 import type { MainTabParamList } from './RootStackParamList';
 import { withScreenBoundary } from './ScreenBoundary';
 
@@ -12,7 +12,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // Each tab stands in a boundary of its own: a fault in one leaves the tab bar working.
 const HomeTab = withScreenBoundary(Home);
-const OrderList = withScreenBoundary(placeholder('OrderList'));
+const OrderListTab = withScreenBoundary(OrderList);
 const MineTab = withScreenBoundary(Mine);
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
@@ -36,7 +36,7 @@ export function Main() {
       />
       <Tab.Screen
         name="OrderList"
-        component={OrderList}
+        component={OrderListTab}
         options={{ tabBarLabel: ' 订单', tabBarIcon: tabIcon(Images.icon_dingdan_2, Images.icon_dingdan_1) }}
       />
       <Tab.Screen

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CartLine, StoreRecord } from '../services/api/store';
 import type { CouponChoiceList } from '../services/api/order';
+import type { OrderGoodsLine, RefundOrderRecord } from '../services/api/orders';
 import type { AdRecord } from '../services/api/home';
 import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
@@ -127,6 +128,18 @@ export type UseCouponParams = { couponInfo?: UserCouponDetail };
 export type PsPayParams = { sign?: string | number; addId?: string | number; sendTime?: string; memo?: string; ps_money?: string | number };
 /** The pick-up store map: `lat` carries the whole exchange-shop template, of which the id is read. */
 export type SelfMapParams = { lat?: { id?: string | number; [field: string]: unknown } };
+/** The details of one order, by its id. */
+export type OrderDetailsParams = { orderId?: string | number };
+/** The order as the opening screen holds it (a list item or the details' record). */
+export type RefundParams = { orderInfo?: RefundOrderRecord };
+/** The order to evaluate, its store and its goods lines. */
+export type EvaluateOrderParams = {
+  orderId?: string | number;
+  storeId?: string | number;
+  storeName?: string | number;
+  storeLogo?: string;
+  goods?: readonly OrderGoodsLine[];
+};
 /** The share poster; the caller's user id (the poster is always the signed-in user's). */
 export type QrCodeParams = { userId?: unknown };
 /** The sheep offer as the game page sent it, and the page's web view for the reply. */
@@ -173,9 +186,9 @@ export type RootStackParamList = {
   Feedback: NoParams;
   ShopDetail: ShopDetailParams;
   Game: undefined;
-  Refund: AnyParams;
-  OrderDetails: AnyParams;
-  EvaluateOrder: AnyParams;
+  Refund: RefundParams | undefined;
+  OrderDetails: OrderDetailsParams | undefined;
+  EvaluateOrder: EvaluateOrderParams | undefined;
   Pay: PayParams | undefined;
   PsPay: PsPayParams | undefined;
   SureOrder: SureOrderParams;
@@ -183,7 +196,7 @@ export type RootStackParamList = {
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: undefined;
-  RefundInfo: AnyParams;
+  RefundInfo: RefundParams | undefined;
   UseCoupon: UseCouponParams | undefined;
   InvitationActivity: NoParams;
   InvitationActivityHistory: InvitationHistoryParams | undefined;

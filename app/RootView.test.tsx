@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { settle } from '../jest/settle';
 import { startTestServer } from '../jest/testServer';
+import { resetSessionForTests, setSignedIn } from '../services/Session';
 import { navigationRef } from './navigationRef';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTES } from './routes';
@@ -71,10 +72,12 @@ describe('built screens reached without their parameters, or with parameters of 
     id: '', storeInfo: { coordinates: 5, name: { toString: 1 }, address: [] }, goods: [null, { id: {} }], adList: [null, 3],
     adInfo: { logo: 5, item: {} }, that: { setZcOrlogin: 1 },
   };
-  // The cashiers close at once without what they are to pay, the held-coupon
-  // screens without their coupon (or template), and the coupon centre sends
-  // a signed-out user to sign in.
-  const closing = ['Pay', 'PsPay', 'MyCardDetail', 'MyCardUseShiWu', 'MyCardUseManJian', 'UseCoupon', 'SelfMap', 'Card'];
+  // The cashiers close at once without what they are to pay, and the
+  // held-coupon screens without their coupon (or template).
+  const closing = ['Pay', 'PsPay', 'MyCardDetail', 'MyCardUseShiWu', 'MyCardUseManJian', 'UseCoupon', 'SelfMap'];
+  // Signed out, these open the sign-in screen first.
+  const signedInOnly = ['OrderDetails', 'Card'];
+  afterEach(() => resetSessionForTests());
   const built = ROUTES.filter((r) => r.built && !['Welcome', 'Main', ...closing].includes(r.name)).map((r) => r.name);
   const cases = built.flatMap((name) =>
     [
@@ -87,6 +90,7 @@ describe('built screens reached without their parameters, or with parameters of 
 
   it.each(cases)('$name draws, given $given, and sends no broken value', async ({ name, params }) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (signedInOnly.includes(name)) setSignedIn('1001', 'tok-1001-sample');
     await start();
     const since = handle.server.log.length;
     act(() => navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined)));

@@ -6,6 +6,7 @@ import { z } from 'zod/mini';
 import { userCouponDetail } from '../services/api/heldCoupon';
 import { adRecord } from '../services/api/home';
 import { couponChoiceList } from '../services/api/order';
+import { orderGoodsLine, refundOrderRecord } from '../services/api/orders';
 import { amount, cartLine, idValue, storeRecord } from '../services/api/store';
 import type { LoginScreenHandle, MainTabParamList, RootStackParamList, RouteName } from './RootStackParamList';
 
@@ -83,6 +84,10 @@ const jumpChecks: { [K in RouteName]?: z.ZodMiniType } = {
   UseCoupon: z.looseObject({ couponInfo: userCouponDetail }),
   PsPay: z.looseObject({ sign: idValue, addId: idValue, sendTime: z.optional(z.string()), memo: z.optional(z.string()), ps_money: z.optional(idValue) }),
   SelfMap: z.looseObject({ lat: z.looseObject({ id: idValue }) }),
+  OrderDetails: z.looseObject({ orderId: idValue }),
+  Refund: z.looseObject({ orderInfo: refundOrderRecord }),
+  RefundInfo: z.looseObject({ orderInfo: refundOrderRecord }),
+  EvaluateOrder: z.looseObject({ orderId: idValue, storeId: z.optional(idValue), storeName: z.optional(idValue), storeLogo: z.optional(z.string()), goods: z.optional(z.array(orderGoodsLine)) }),
   SelectCoupon: z.looseObject({ type: z.optional(idValue), couponlist: z.optional(couponChoiceList), selectId: z.optional(idValue), goods: z.optional(z.array(cartLine)), store_id: z.optional(idValue) }),
   Game: noParams,
   QrCode: z.looseObject({ userId: z.optional(member) }),

@@ -2,12 +2,16 @@ import { CommonActions } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { settle } from '../jest/settle';
 import { QUIET_START, startTestServer } from '../jest/testServer';
+import { resetSessionForTests, setSignedIn } from '../services/Session';
 import { adTurn } from '../services/util/serverJump';
 import { navigationRef } from './navigationRef';
 import { openTab } from './openTab';
 import { RootView } from './RootView';
 
 const handle = startTestServer({ fixtures: QUIET_START });
+// Signed out, the order tab would open the sign-in screen over itself.
+beforeEach(() => setSignedIn('1001', 'tok-1001-sample'));
+afterEach(() => resetSessionForTests());
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 function tab(): string | undefined {

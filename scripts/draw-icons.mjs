@@ -352,6 +352,33 @@ for (const [name, shade] of Object.entries(couponIcons)) {
 }
 console.log(`drew ${Object.keys(couponIcons).length} held-coupon icons`);
 
+// ---- orders: the couriers, the map markers, the phone and the refund clock ----
+{
+  const theme = hex('#FF4545');
+  const rider = (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+    const mark = inCircle(x, y, 0.5, 0.28, 0.1) || nearSeg(x, y, 0.5, 0.38, 0.44, 0.6, 0.06) || inCircle(x, y, 0.3, 0.72, 0.1) ||
+      inCircle(x, y, 0.72, 0.72, 0.1) || nearSeg(x, y, 0.3, 0.72, 0.72, 0.72, 0.035) || inRect(x, y, 0.56, 0.44, 0.74, 0.58);
+    return mark ? white : red;
+  };
+  const clock = (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.46)) return null;
+    if (inCircle(x, y, 0.5, 0.5, 0.38)) return nearSeg(x, y, 0.5, 0.5, 0.5, 0.24, 0.05) || nearSeg(x, y, 0.5, 0.5, 0.68, 0.6, 0.05) ? white : null;
+    return white;
+  };
+  const orderIcons = {
+    red_rider: rider,
+    red_loc: pinShape(red),
+    icon_phone: phoneShape(theme),
+    black_phone: phoneShape(hex('#333333')),
+    icon_refresh: (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (ring(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white) : null),
+    icon_clock: clock,
+  };
+  for (const [name, shade] of Object.entries(orderIcons)) {
+    writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+  }
+  console.log(`drew ${Object.keys(orderIcons).length} order icons`);
+}
 // ---- wool exchange and invitation activity ----
 const pillButton = (col) => (x, y) => (inRoundRect(x, y, 0.02, 0.1, 0.98, 0.9, 0.3) ? col : null);
 const woolBall = (x, y) => {

@@ -34,32 +34,66 @@ function release(): void {
   running = false;
 }
 
+function warn(what: string, error: unknown): void {
+  console.warn(`${what}:`, error instanceof Error ? error.message : String(error));
+}
+
 function openDownloadPage(url: unknown): void {
   // Only a web page, in the browser.
   if (!isWebAddress(url)) return;
-  urlOpener.openURL(url).catch((error: unknown) => {
-    console.warn('could not open the download page:', error instanceof Error ? error.message : String(error));
-  });
+  urlOpener.openURL(url).catch((error: unknown) => warn('could not open the download page', error));
 }
 
-/** The download and switch; answers whether an alert now holds the run. */
-async function download(answer: UpdateCheckAnswer): Promise<boolean> {
+/** The service's answer, or null on no connection or a service error (no message then). */
+async function askService(): Promise<UpdateCheckAnswer | null> {
+  try {
+    return await updates.check(UpdateServiceConfig[updates.platform].appKey);
+  } catch {
+    return null;
+  }
+}
+
+/** An expired version: the alert holds the run until its button sends to the download page. */
+function alertExpired(answer: UpdateCheckAnswer): void {
+  const url = answer.downloadUrl;
+  NativeAlert.alert('提示', EXPIRED_MESSAGE, [
+    {
+      text: '确定',
+      onPress: () => {
+        release();
+        openDownloadPage(url);
+      },
+    },
+  ]);
+}
+
+/**
+ * Downloads the update and records its name; the package id, or null when the
+ * download or its integrity check failed (nothing stored, nothing switched).
+ */
+async function downloadPackage(answer: UpdateCheckAnswer): Promise<string | null> {
   let packageId: string;
   try {
     packageId = await updates.download(answer);
   } catch (error) {
-    // A failed download or integrity check: nothing stored, nothing switched.
-    console.warn('update download failed:', error instanceof Error ? error.message : String(error));
-    return false;
+    warn('update download failed', error);
+    return null;
   }
   if (typeof answer.name === 'string') await writeKey(DeviceKeys.newUpdateVersion, answer.name);
+  return packageId;
+}
+
+/** The download and switch; answers whether an alert now holds the run. */
+async function download(answer: UpdateCheckAnswer): Promise<boolean> {
+  const packageId = await downloadPackage(answer);
+  if (packageId === null) return false;
   if (answer.metaInfo === 'force') {
     NativeAlert.alert('提示', FORCED_MESSAGE, [
       {
         text: '是',
         onPress: () => {
           updates.switchNow(packageId).catch((error: unknown) => {
-            console.warn('update switch failed:', error instanceof Error ? error.message : String(error));
+            warn('update switch failed', error);
             release();
           });
         },
@@ -70,47 +104,38 @@ async function download(answer: UpdateCheckAnswer): Promise<boolean> {
   try {
     await updates.switchAtNextStart(packageId);
   } catch (error) {
-    console.warn('update switch failed:', error instanceof Error ? error.message : String(error));
+    warn('update switch failed', error);
   }
   return false;
 }
 
 async function check(): Promise<boolean> {
-  let answer: UpdateCheckAnswer;
-  try {
-    answer = await updates.check(UpdateServiceConfig[updates.platform].appKey);
-  } catch {
-    // No connection or a service error: no message.
-    return false;
-  }
+  const answer = await askService();
+  if (answer === null) return false;
   if (answer.expired) {
-    const url = answer.downloadUrl;
-    NativeAlert.alert('提示', EXPIRED_MESSAGE, [
-      {
-        text: '确定',
-        onPress: () => {
-          release();
-          openDownloadPage(url);
-        },
-      },
-    ]);
+    alertExpired(answer);
     return true;
   }
   if (answer.update) return download(answer);
   return false;
 }
 
-function runOnce(body: () => Promise<boolean>): Promise<void> {
-  if (!take()) return Promise.resolve();
+/** Goes on with a run that is taken (or that an alert holds): released unless the body leaves an alert holding it. */
+function runHeld(body: () => Promise<boolean>): Promise<void> {
   return body().then(
     (held) => {
       if (!held) release();
     },
     (error: unknown) => {
-      console.warn('update check failed:', error instanceof Error ? error.message : String(error));
+      warn('update check failed', error);
       release();
     },
   );
+}
+
+function runOnce(body: () => Promise<boolean>): Promise<void> {
+  if (!take()) return Promise.resolve();
+  return runHeld(body);
 }
 
 /** Asks the service for an update and acts on its answer. Never rejects. */
@@ -125,21 +150,17 @@ export function doUpdate(answer: UpdateCheckAnswer): Promise<void> {
 
 /** The manual download: it reports either way and always offers the switch now. */
 async function downloadByHand(answer: UpdateCheckAnswer): Promise<boolean> {
-  let packageId: string;
-  try {
-    packageId = await updates.download(answer);
-  } catch (error) {
-    console.warn('update download failed:', error instanceof Error ? error.message : String(error));
+  const packageId = await downloadPackage(answer);
+  if (packageId === null) {
     NativeAlert.alert('提示', DOWNLOAD_FAILED_MESSAGE);
     return false;
   }
-  if (typeof answer.name === 'string') await writeKey(DeviceKeys.newUpdateVersion, answer.name);
   NativeAlert.alert('提示', DOWNLOADED_MESSAGE, [
     {
       text: '是',
       onPress: () => {
         updates.switchNow(packageId).then(release, (error: unknown) => {
-          console.warn('update switch failed:', error instanceof Error ? error.message : String(error));
+          warn('update switch failed', error);
           release();
         });
       },
@@ -149,24 +170,10 @@ async function downloadByHand(answer: UpdateCheckAnswer): Promise<boolean> {
 }
 
 async function checkByHand(): Promise<boolean> {
-  let answer: UpdateCheckAnswer;
-  try {
-    answer = await updates.check(UpdateServiceConfig[updates.platform].appKey);
-  } catch {
-    // No connection or a service error: no message.
-    return false;
-  }
+  const answer = await askService();
+  if (answer === null) return false;
   if (answer.expired) {
-    const url = answer.downloadUrl;
-    NativeAlert.alert('提示', EXPIRED_MESSAGE, [
-      {
-        text: '确定',
-        onPress: () => {
-          release();
-          openDownloadPage(url);
-        },
-      },
-    ]);
+    alertExpired(answer);
     return true;
   }
   if (answer.upToDate) {
@@ -179,19 +186,6 @@ async function checkByHand(): Promise<boolean> {
     { text: '否', onPress: release },
   ]);
   return true;
-}
-
-/** Goes on with a run that an alert holds: the lock stays taken. */
-function runHeld(body: () => Promise<boolean>): Promise<void> {
-  return body().then(
-    (held) => {
-      if (!held) release();
-    },
-    (error: unknown) => {
-      console.warn('update check failed:', error instanceof Error ? error.message : String(error));
-      release();
-    },
-  );
 }
 
 /**
@@ -210,7 +204,7 @@ export async function firstStartStep(): Promise<void> {
     const name = await readKey(DeviceKeys.newUpdateVersion);
     if (name) await writeKey(DeviceKeys.updateVersion, name);
   } catch (error) {
-    console.warn('update first-start step failed:', error instanceof Error ? error.message : String(error));
+    warn('update first-start step failed', error);
   }
 }
 

@@ -7,6 +7,7 @@ import { heldCoupons } from './heldCoupons';
 import { home } from './home';
 import { invitation } from './invitation';
 import { coupons } from './coupons';
+import { orderActions } from './orderActions';
 import { orders } from './orders';
 import { profile } from './profile';
 import { ranch } from './ranch';
@@ -37,6 +38,7 @@ export const modules: EndpointModule[] = [
   // Before orders: it hears the WeChat Pay reports of sheep purchases first.
   ranch,
   orders,
+  orderActions,
   coupons,
   heldCoupons,
 ];

@@ -106,6 +106,17 @@ export function ordersOf(state: DevState): OrderSlice {
   return ordersSlice(state);
 }
 
+/** Orders kept by other modules (the sample orders), which the cashier takes too. */
+const orderSources: Array<(state: DevState) => DevOrder[]> = [];
+
+export function addOrderSource(source: (state: DevState) => DevOrder[]): void {
+  orderSources.push(source);
+}
+
+function orderById(state: DevState, id: string): DevOrder | undefined {
+  return ordersSlice(state).orders.find((o) => o.id === id) ?? orderSources.flatMap((source) => source(state)).find((o) => o.id === id);
+}
+
 /** Where a saved delivery address is looked up (the address book's data). */
 export interface DeliveryAddress {
   address: string;
@@ -314,18 +325,20 @@ export function completePayment(state: DevState, ref: string, now = new Date()):
   if (!payment) return false;
   if (!payment.paid) payment.settle?.(now);
   payment.paid = true;
-  const order = slice.orders.find((o) => o.id === payment.order_id);
+  const order = orderById(state, payment.order_id);
   if (order && order.state === '1') {
     order.state = '2';
     order.pay_type = String(payment.pay_type);
     order.pay_time = stamp(now);
+    order['paid_at'] = Math.floor(now.getTime() / 1000);
+    // The simulated store accepts it after a while (orderActions.ts).
+    order['auto_accept'] = true;
   }
   return true;
 }
 
 function startPayment(req: ApiRequest, state: DevState): Rec {
-  const slice = ordersSlice(state);
-  const order = slice.orders.find((o) => o.id === (req.field('order_id') ?? ''));
+  const order = orderById(state, req.field('order_id') ?? '');
   if (!order) return fail(1015, '订单不存在');
   if (order.state !== '1') return fail(1013, '订单无需支付');
   if (cents(req.field('money')) !== cents(order.money) || (req.field('money') ?? '').trim() === '') {

@@ -10,8 +10,9 @@ import { AppConfig } from '../../services/AppConfig';
 import { Colors } from '../../services/Colors';
 import { LocationService, type MapPlace } from '../../services/LocationService';
 import { isGeocode } from '../../services/locationTypes';
-import { MapView, type LatLng, type MapViewHandle } from '../../services/platform/mapView';
+import type { LatLng, MapViewHandle } from '../../services/platform/mapView';
 import { scale } from '../../services/scale';
+import { LocateButton, PositionMap } from '../../widgets/PositionMap';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -197,24 +198,17 @@ export function MapSelect({ navigation, route }: ScreenProps<'MapSelect'>) {
         </View>
         {searching ? null : (
           <View style={styles.mapBox}>
-            <MapView
+            <PositionMap
               ref={map}
               style={styles.map}
               center={center}
               zoomLevel={ZOOM}
-              showsUserLocation
-              showsScale={false}
-              showsZoomControls={false}
-              showsCompass={false}
-              tiltEnabled={false}
               markers={mapMarkers}
               onStatusChangeComplete={mapChange}
               testID="map-select-map"
             />
             <Image source={Images.icon_map_center} style={styles.centerPin} />
-            <Pressable style={styles.locate} onPress={getLocation} accessibilityRole="button" accessibilityLabel="定位" testID="map-locate">
-              <Image source={Images.btn_map_getlocation} style={styles.locateIcon} />
-            </Pressable>
+            <LocateButton onPress={getLocation} testID="map-locate" />
           </View>
         )}
         <FlatList
@@ -269,8 +263,6 @@ const styles = StyleSheet.create({
   mapBox: { height: scale(236) },
   map: { flex: 1 },
   centerPin: { pointerEvents: 'none', position: 'absolute', width: scale(16), height: scale(20), top: scale(98), left: '50%', marginLeft: -scale(8) },
-  locate: { position: 'absolute', right: scale(8), bottom: scale(8) },
-  locateIcon: { width: scale(30), height: scale(30) },
   chooser: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
   chooserHead: { paddingHorizontal: scale(15), paddingVertical: scale(12), fontSize: scale(13), color: Colors.gray2 },
   cityRow: {

@@ -3,7 +3,7 @@ import { Images } from '../../app/images';
 import { navigationRef } from '../../app/navigationRef';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
-import { Session } from '../../services/Session';
+import { Session, setSignedOut } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { freshProcessEachTest, settle, stackNames } from './accountTestKit';
 import { MINE_ACTIONS, MINE_CARDS, type MineHandler } from './mine/entries';
@@ -95,6 +95,19 @@ describe('loads at focus', () => {
     });
     await focusMineAgain(handle.server);
     signedOutDisplay();
+  });
+
+  it('shows no profile of a user who signed out while it was on its way', async () => {
+    await openMine(handle.server, true);
+    handle.server.control.once('userinfo', { kind: 'hold', ms: 300 });
+    const since = await focusMineAgain(handle.server);
+    // Signed out (as the settings do) while the answer is held back, then back on the tab.
+    act(() => setSignedOut());
+    await focusMineAgain(handle.server);
+    await settle(400);
+    expect(received(handle.server, since).filter((r) => r.startsWith('POST userinfo'))).toHaveLength(1);
+    signedOutDisplay();
+    expect(screen.queryByText('小羊')).toBeNull();
   });
 });
 

@@ -9,12 +9,12 @@ import { scale } from '../../services/scale';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
-import { ParamRows } from './exchange/ParamRows';
-import { compactRows } from './exchange/paramRows';
-import { handedBalance, templateId } from './exchange/params';
-import { Stepper } from './exchange/Stepper';
-import { useExchange } from './exchange/useExchange';
-import { kgWool } from './exchange/wool';
+import { ParamRows } from './woolExchange/ParamRows';
+import { compactRows } from './woolExchange/paramRows';
+import { handedBalance, templateId } from './woolExchange/params';
+import { Stepper } from './woolExchange/Stepper';
+import { useExchange } from './woolExchange/useExchange';
+import { kgWool } from './woolExchange/wool';
 
 export function CouponDetail({ route }: ScreenProps<'CouponDetail'>) {
   const cid = templateId(route.params?.cid);

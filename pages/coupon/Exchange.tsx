@@ -15,7 +15,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { openLogin } from '../account/openLogin';
 import { ExchangeItemTile, TILE_WIDTH } from './ExchangeItemTile';
-import { approxKg, gramsText } from './exchange/wool';
+import { approxKg, gramsText } from './woolExchange/wool';
 
 const CHOSEN = '#FF4545';
 const PLAIN = '#333333';

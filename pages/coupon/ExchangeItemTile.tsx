@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CouponTemplate } from '../../services/api/exchange';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
-import { kgWool } from './exchange/wool';
+import { kgWool } from './woolExchange/wool';
 
 interface Props {
   item: CouponTemplate;

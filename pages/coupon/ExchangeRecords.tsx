@@ -11,7 +11,7 @@ import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { detailRoute, isIssued, kindButtonRoute, kindOf, stateText, type HeldCouponRoute } from './exchangeRecords/recordRoutes';
-import { kgWool } from './exchange/wool';
+import { kgWool } from './woolExchange/wool';
 import { PagedFooter } from './PagedFooter';
 import { PAGE_SIZE, usePaging } from './paging';
 

@@ -70,6 +70,25 @@ describe('MyBlog', () => {
     expect(rows()).toHaveLength(45);
   });
 
+  it.each([
+    ['a text that is no number', 'abc'],
+    ['an empty text', ''],
+  ])('pages on from the page it asked for when the answer names its page as %s', async (_name, answered) => {
+    const teamPage = (from: number) => ({
+      kind: 'json' as const,
+      body: { code: 200, page: answered, data: { list: Array.from({ length: 20 }, (_, i) => member(from + i)), number: 9, total: 40 } },
+    });
+    await openTeam(undefined, () => {
+      handle.server.control.once('MyTeamListNew', teamPage(1));
+      handle.server.control.once('MyTeamListNew', teamPage(21));
+    });
+    expect(rows()).toHaveLength(20);
+    await reachEnd();
+    expect(rows()).toHaveLength(40);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
   it('a team of exactly 20 asks for page 2, whose empty list ends it', async () => {
     await openTeam(teamOf(20));
     expect(screen.queryByText('我是有底线的')).toBeNull();

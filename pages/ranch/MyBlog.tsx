@@ -1,13 +1,15 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import type { TeamMember } from '../../services/api/wallet';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
+import { PagedFooter } from '../../widgets/PagedFooter';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useTeamList, type Footer } from './team/useTeamList';
+import { LogoCard } from './wallet/LogoCard';
 
 const GAP_9 = ' '.repeat(9);
 const GAP_20 = ' '.repeat(20);
@@ -29,32 +31,18 @@ function headerView(totals: { number: string; total: string } | null) {
 }
 
 function MemberRow({ item }: { item: TeamMember }) {
-  // No line limit on the lines with blanks: the web's single-line mode would fold them into one.
   return (
-    <View style={styles.card} testID="team-member">
-      <Image source={Images.logo} style={styles.logo} />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={styles.line}>{`用户等级：${item.level}${GAP_9}羊群数量：${item.number}`}</Text>
-        <Text style={styles.line}>{`部落羊群：${item.up_number}${GAP_20}部落人数：${item.up_total}`}</Text>
-      </View>
-    </View>
+    <LogoCard
+      title={item.name}
+      lines={[{ text: `用户等级：${item.level}${GAP_9}羊群数量：${item.number}` }, { text: `部落羊群：${item.up_number}${GAP_20}部落人数：${item.up_total}` }]}
+      style={styles.card}
+      testID="team-member"
+    />
   );
 }
 
 function _renderFooter(showFoot: Footer) {
-  if (showFoot === 1) return <Text style={styles.footer}>我是有底线的</Text>;
-  if (showFoot === 2) {
-    return (
-      <View style={styles.loadingMore}>
-        <ActivityIndicator size="small" color={Colors.gray2} />
-        <Text style={styles.footerText}>正在加载更多数据...</Text>
-      </View>
-    );
-  }
-  return <View style={styles.footerEmpty} />;
+  return <PagedFooter footer={showFoot} />;
 }
 
 /** The user's team: the totals, then the members page by page. */
@@ -100,23 +88,7 @@ const styles = StyleSheet.create({
   split: { width: StyleSheet.hairlineWidth, height: scale(40), backgroundColor: Colors.gray },
   figure: { fontSize: scale(24), fontWeight: 'bold', color: Colors.t3 },
   figureLabel: { marginTop: scale(4), fontSize: scale(12), color: Colors.gray2 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    marginHorizontal: scale(12),
-    marginBottom: scale(10),
-    borderRadius: scale(8),
-    padding: scale(12),
-  },
-  logo: { width: scale(50), height: scale(50), borderRadius: scale(25) },
-  texts: { flex: 1, marginLeft: scale(12) },
-  title: { fontSize: scale(15), color: Colors.t3, fontWeight: '500' },
-  line: { marginTop: scale(5), fontSize: scale(12), color: Colors.t6 },
-  footer: { textAlign: 'center', paddingVertical: scale(12), fontSize: scale(12), color: Colors.gray2 },
-  footerText: { marginLeft: scale(6), fontSize: scale(12), color: Colors.gray2 },
-  footerEmpty: { height: scale(20) },
-  loadingMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: scale(12) },
+  card: { marginBottom: scale(10) },
   none: { alignItems: 'center', paddingTop: scale(80) },
   noneImage: { width: scale(160), height: scale(120) },
   noneText: { marginTop: scale(10), fontSize: scale(14), color: Colors.gray2 },

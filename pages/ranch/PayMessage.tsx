@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Images } from '../../app/images';
+import { FlatList, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { withdrawUserWalletListNew, type WithdrawalRecord } from '../../services/api/wallet';
 import { Colors } from '../../services/Colors';
@@ -8,7 +7,8 @@ import { scale } from '../../services/scale';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useMountedRef } from '../account/form/hooks';
-import { useLaterFocus } from './wallet/useLaterFocus';
+import { LogoCard } from './wallet/LogoCard';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 
 /** The records shown: one page of this many, the newest the server puts first. */
 export const RECORDS_PAGE_SIZE = 100;
@@ -17,21 +17,12 @@ const GAP = ' '.repeat(9);
 
 function RecordRow({ item }: { item: WithdrawalRecord }) {
   return (
-    <View style={styles.card} testID="withdrawal-record">
-      <Image source={Images.logo} style={styles.logo} />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.username}
-        </Text>
-        {/* No line limit: the web's single-line mode would fold the blanks into one. */}
-        <Text style={styles.line}>
-          {`提现金额：${item.tx_cost}${GAP}提现方式：${item.type_title}`}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {`提现时间：${item.sh_time}`}
-        </Text>
-      </View>
-    </View>
+    <LogoCard
+      title={item.username}
+      lines={[{ text: `提现金额：${item.tx_cost}${GAP}提现方式：${item.type_title}` }, { text: `提现时间：${item.sh_time}`, oneLine: true }]}
+      style={styles.card}
+      testID="withdrawal-record"
+    />
   );
 }
 
@@ -72,17 +63,5 @@ export function PayMessage(_props: ScreenProps<'PayMessage'>) {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: scale(5) },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    marginHorizontal: scale(12),
-    marginVertical: scale(5),
-    borderRadius: scale(8),
-    padding: scale(12),
-  },
-  logo: { width: scale(50), height: scale(50), borderRadius: scale(25) },
-  texts: { flex: 1, marginLeft: scale(12) },
-  title: { fontSize: scale(15), color: Colors.t3, fontWeight: '500' },
-  line: { marginTop: scale(5), fontSize: scale(12), color: Colors.t6 },
+  card: { marginVertical: scale(5) },
 });

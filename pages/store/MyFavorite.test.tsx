@@ -56,6 +56,21 @@ describe('favourite stores', () => {
     expect(fieldsOf(server(), 'MyStoreCollection').map((f) => f[2])).toEqual([['page', '1'], ['page', '2'], ['page', '3']]);
   });
 
+  it.each([
+    ['a text that is no number', 'abc'],
+    ['an empty text', ''],
+  ])('counts a page answered as %s as the page it asked for', async (_name, answered) => {
+    server().control.once('MyStoreCollection', page(rowsOf(100, 20), answered));
+    server().control.once('MyStoreCollection', page(rowsOf(120, 20), answered));
+    await openFavorites();
+    await waitFor(() => expect(listed()).toHaveLength(20));
+    endOfList();
+    await waitFor(() => expect(listed()).toHaveLength(40));
+    endOfList();
+    await waitFor(() => expect(server().calls('MyStoreCollection')).toHaveLength(3));
+    expect(fieldsOf(server(), 'MyStoreCollection').map((f) => f[2])).toEqual([['page', '1'], ['page', '2'], ['page', '3']]);
+  });
+
   it('keeps the spinner after a failed later page until a pull loads the first page again', async () => {
     server().control.once('MyStoreCollection', page(rowsOf(100, 20), 1));
     server().control.once('MyStoreCollection', { kind: 'code', code: 500, msg: '' });

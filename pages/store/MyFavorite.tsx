@@ -1,8 +1,7 @@
 // The signed-in user's favourite stores, page by page, with opening a store
 // and removing it from the favourites.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { saveCollection } from '../../services/api/store';
@@ -11,14 +10,16 @@ import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { PagedFooter, type PagedFooterState } from '../../widgets/PagedFooter';
+import { pageOf } from '../../widgets/pageOf';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 
 export const PAGE_SIZE = 20;
 
-/** 0 nothing, 1 the closing line, 2 loading more. */
-type Footer = 0 | 1 | 2;
+type Footer = PagedFooterState;
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -38,11 +39,12 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     const p = paging.current;
     if (p.running) return;
     p.running = true;
-    const r = await myStoreCollection(p.next, PAGE_SIZE);
+    const asked = p.next;
+    const r = await myStoreCollection(asked, PAGE_SIZE);
     p.running = false;
     if (!r.ok || !screen.alive()) return;
     const data = r.answer.data;
-    const page = Number(r.answer.page);
+    const page = pageOf(r.answer.page, asked);
     if (p.current === 0) {
       setRows(data);
       p.current = page;
@@ -64,19 +66,12 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     void loadPage();
   }, [loadPage]);
 
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focused.current) {
-        focused.current = true;
-        return;
-      }
-      if (paging.current.running) return;
-      paging.current.current = 0;
-      paging.current.next = 1;
-      void loadPage();
-    }, [loadPage]),
-  );
+  useLaterFocus(() => {
+    if (paging.current.running) return;
+    paging.current.current = 0;
+    paging.current.next = 1;
+    void loadPage();
+  });
 
   const onRefresh = () => {
     if (paging.current.running) return;
@@ -120,18 +115,6 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     </Pressable>
   );
 
-  const footerView =
-    footer === 1 ? (
-      <Text style={styles.footer}>我是有底线的</Text>
-    ) : footer === 2 ? (
-      <View style={styles.loadingMore}>
-        <ActivityIndicator size="small" color={Colors.gray2} />
-        <Text style={styles.footer}>正在加载更多数据...</Text>
-      </View>
-    ) : (
-      <View style={styles.emptyFooter} />
-    );
-
   return (
     <Screen background={Colors.background}>
       <TitleBar title="我的收藏" />
@@ -145,7 +128,7 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
           onRefresh={onRefresh}
           onEndReached={onEndReached}
           onEndReachedThreshold={1}
-          ListFooterComponent={footerView}
+          ListFooterComponent={<PagedFooter footer={footer} />}
           testID="favorite-list"
         />
       ) : answered ? (
@@ -174,9 +157,6 @@ const styles = StyleSheet.create({
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
   remove: { paddingHorizontal: scale(10), height: scale(26), borderRadius: scale(13), borderWidth: 1, borderColor: Colors.theme, justifyContent: 'center' },
   removeText: { fontSize: scale(12), color: Colors.theme },
-  footer: { paddingVertical: scale(12), fontSize: scale(12), color: Colors.gray2, textAlign: 'center' },
-  loadingMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  emptyFooter: { height: scale(40) },
   empty: { alignItems: 'center', paddingTop: scale(80) },
   emptyImage: { width: scale(120), height: scale(120) },
   emptyText: { marginTop: scale(10), fontSize: scale(14), color: Colors.gray2 },

@@ -1,7 +1,6 @@
 // The stores around one point (the session's position, a fresh fix, or a
 // place picked in the address book): those that deliver there, those that
 // don't, and recommended ones.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
@@ -16,6 +15,7 @@ import { placeLabel, Session } from '../../services/Session';
 import { RefreshableScrollView } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { StoreRow } from './StoreRow';
 
@@ -102,23 +102,16 @@ export function StoreList({ navigation }: ScreenProps<'StoreList'>) {
     choosePoint();
   }, [choosePoint]);
 
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focused.current) {
-        focused.current = true;
-        return;
-      }
-      // Another screen's fix took the location service's one callback: the
-      // first fix will not answer here any more.
-      if (firstFixPending.current) {
-        firstFixPending.current = false;
-        fixes.drop();
-        showAddress(LOCATE_FAILED_TEXT);
-      }
-      void getStoreList();
-    }, [fixes, getStoreList]),
-  );
+  useLaterFocus(() => {
+    // Another screen's fix took the location service's one callback: the
+    // first fix will not answer here any more.
+    if (firstFixPending.current) {
+      firstFixPending.current = false;
+      fixes.drop();
+      showAddress(LOCATE_FAILED_TEXT);
+    }
+    void getStoreList();
+  });
 
   const applyPick = useCallback(
     (pick: AddressPick) => {

@@ -9,8 +9,9 @@ import { AppConfig } from '../../services/AppConfig';
 import { Colors } from '../../services/Colors';
 import { LocationService } from '../../services/LocationService';
 import { isGeocode, type GeocodeRecord, type LocationResult } from '../../services/locationTypes';
-import { MapView, type MapMarker, type MapViewHandle } from '../../services/platform/mapView';
+import type { MapMarker, MapViewHandle } from '../../services/platform/mapView';
 import { scale } from '../../services/scale';
+import { LocateButton, PositionMap } from '../../widgets/PositionMap';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -94,22 +95,15 @@ export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
       <TitleBar title="门店地图" />
       <View style={styles.fill}>
         <View style={styles.fill}>
-          <MapView
+          <PositionMap
             ref={map}
             style={styles.fill}
             center={center}
             zoomLevel={ZOOM}
-            showsUserLocation
-            showsScale={false}
-            showsZoomControls={false}
-            showsCompass={false}
-            tiltEnabled={false}
             markers={markers}
             testID="store-map"
           />
-          <Pressable style={styles.locate} onPress={locate} accessibilityRole="button" accessibilityLabel="定位" testID="store-map-locate">
-            <Image source={Images.btn_map_getlocation} style={styles.locateIcon} />
-          </Pressable>
+          <LocateButton onPress={locate} testID="store-map-locate" />
         </View>
         {selected === null ? (
           <ScrollView style={styles.panel} testID="store-map-list">
@@ -153,8 +147,6 @@ const styles = StyleSheet.create({
   routeStrip: { paddingHorizontal: scale(15), paddingVertical: scale(10), alignItems: 'flex-end' },
   routeButton: { paddingHorizontal: scale(16), height: scale(32), borderRadius: scale(16), backgroundColor: Colors.red, justifyContent: 'center' },
   routeText: { fontSize: scale(14), color: Colors.white },
-  locate: { position: 'absolute', right: scale(8), bottom: scale(8) },
-  locateIcon: { width: scale(30), height: scale(30) },
   preload: { flexDirection: 'row', height: scale(1) },
   dot: { width: scale(1), height: scale(1) },
 });

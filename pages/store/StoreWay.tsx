@@ -7,7 +7,8 @@ import type { ScreenProps } from '../../app/RootStackParamList';
 import { paramsOf } from '../../app/routeParams';
 import { AppConfig } from '../../services/AppConfig';
 import { Colors } from '../../services/Colors';
-import { MapView, type MapMarker } from '../../services/platform/mapView';
+import type { MapMarker } from '../../services/platform/mapView';
+import { PositionMap } from '../../widgets/PositionMap';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
@@ -30,15 +31,10 @@ export function StoreWay({ route }: ScreenProps<'StoreWay'>) {
   return (
     <Screen>
       <TitleBar title="店铺地址" />
-      <MapView
+      <PositionMap
         style={styles.map}
         center={center}
         zoomLevel={ZOOM}
-        showsUserLocation
-        showsScale={false}
-        showsZoomControls={false}
-        showsCompass={false}
-        tiltEnabled={false}
         markers={markers}
         testID="store-way-map"
       />

@@ -25,8 +25,10 @@ export function useMineData() {
   }, []);
 
   const loadProfile = useCallback(async () => {
+    const user = Session.userId;
     const profile = await loadUserProfile();
-    if (!profile) return;
+    // The user signed out (or another signed in) while it was on its way: it is no longer theirs to show.
+    if (!profile || !Session.isLogin || Session.userId !== user) return;
     // A field the answer leaves out keeps what the tab showed.
     setFigures((shown) => ({
       caption: profile.name ?? shown.caption,

@@ -3,12 +3,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { myTeamListNew, type TeamMember } from '../../../services/api/wallet';
 import { useMountedRef } from '../../account/form/hooks';
-import { useLaterFocus } from '../wallet/useLaterFocus';
+import type { PagedFooterState } from '../../../widgets/PagedFooter';
+import { pageOf } from '../../../widgets/pageOf';
+import { useLaterFocus } from '../../../widgets/useLaterFocus';
 
 export const TEAM_PAGE_SIZE = 20;
 
 /** 0 nothing, 1 "我是有底线的", 2 loading more. */
-export type Footer = 0 | 1 | 2;
+export type Footer = PagedFooterState;
 
 export interface TeamState {
   rows: TeamMember[];
@@ -24,11 +26,6 @@ export interface TeamState {
 }
 
 const initial: TeamState = { rows: [], curPage: 0, nextPage: 1, showFoot: 0, showNone: false, totals: null, refreshing: false };
-
-function pageNumber(page: number | string): number {
-  const n = Number(page);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export function useTeamList() {
   const [state, setRendered] = useState(initial);
@@ -47,7 +44,8 @@ export function useTeamList() {
   const load = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    const result = await myTeamListNew(ref.current.nextPage, TEAM_PAGE_SIZE);
+    const asked = ref.current.nextPage;
+    const result = await myTeamListNew(asked, TEAM_PAGE_SIZE);
     busy.current = false;
     if (!mounted.current) return;
     if (!result.ok) {
@@ -55,7 +53,7 @@ export function useTeamList() {
       return;
     }
     const { list, number, total } = result.answer.data;
-    const page = pageNumber(result.answer.page);
+    const page = pageOf(result.answer.page, asked);
     if (ref.current.curPage === 0) {
       update({
         rows: list,

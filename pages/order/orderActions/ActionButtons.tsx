@@ -1,0 +1,42 @@
+// A row of order buttons in the three looks the order screens use.
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Colors } from '../../../services/Colors';
+import type { ButtonLook, OrderActionKey, OrderButton } from '../../../services/order/orderStates';
+
+interface Props {
+  buttons: readonly OrderButton[];
+  align: 'left' | 'right';
+  onPress: (key: OrderActionKey) => void;
+  testID?: string;
+}
+
+const LOOKS: Record<ButtonLook, { box: ViewStyle; text: string }> = {
+  grey: { box: { borderColor: Colors.gray6 }, text: Colors.t3 },
+  red: { box: { borderColor: Colors.red, backgroundColor: Colors.red }, text: Colors.white },
+  redOutline: { box: { borderColor: Colors.red }, text: Colors.red },
+};
+
+export function ActionButtons({ buttons, align, onPress, testID }: Props) {
+  return (
+    <View style={[styles.row, { justifyContent: align === 'left' ? 'flex-start' : 'flex-end' }]} testID={testID}>
+      {buttons.map((b) => (
+        <Pressable
+          key={b.key + b.label}
+          accessibilityRole="button"
+          accessibilityLabel={b.label}
+          testID={`order-button-${b.key}`}
+          onPress={() => onPress(b.key)}
+          style={[styles.button, LOOKS[b.look].box]}
+        >
+          <Text style={[styles.text, { color: LOOKS[b.look].text }]}>{b.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  button: { width: 70, height: 32, borderRadius: 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,170 @@
+// The order actions that the order list and the order details share: the
+// same requests behind the same questions; the screens differ only in what
+// follows an answer. A destructive request goes out once per confirmation.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import type { EvaluateOrderParams, RootStackParamList } from '../../../app/RootStackParamList';
+import { orderAction, ZtCode, type OrderActionName, type OrderPart, type RefundOrderRecord } from '../../../services/api/orders';
+import { Loading } from '../../../services/Loading';
+import { isDelivery, opensRefundRequest, textOf, type OrderActionKey } from '../../../services/order/orderStates';
+import { NativeAlert } from '../../../services/platform/alert';
+import { urlOpener } from '../../../services/platform/urlOpener';
+import { Session } from '../../../services/Session';
+import { telAddress } from '../../../services/util/links';
+import { toastFailure } from '../../account/failureToast';
+import { openLogin } from '../../account/openLogin';
+
+/** What an action needs of an order, as each screen holds it. */
+export interface ActionTarget {
+  order: OrderPart;
+  /** Handed whole to the refund screens. */
+  record: RefundOrderRecord;
+  /** The number "提醒商家" dials. */
+  storePhone: unknown;
+  /** Whether a tap on the store name opens the store page. */
+  storeOpens: boolean;
+  evaluate: EvaluateOrderParams;
+}
+
+export interface PickupCode {
+  shown: boolean;
+  code: string | number;
+  /** Where the title bar ends, from the marker under it. */
+  top: number;
+}
+
+interface Options {
+  variant: 'list' | 'details';
+  /** After a cancel, a receipt or (on the list) a delete that the server took. */
+  onChanged: () => void;
+}
+
+/** Asks "提示" / question with "否" and "是"; only "是" goes on. */
+function confirm(question: string, onYes: () => void): void {
+  NativeAlert.alert('提示', question, [{ text: '否', style: 'cancel' }, { text: '是', onPress: onYes }]);
+}
+
+export function useOrderActions({ variant, onChanged }: Options) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [pickup, setPickup] = useState<PickupCode>({ shown: false, code: '', top: 0 });
+  const markerBottom = useRef(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const signedIn = useCallback((): boolean => {
+    if (Session.isLogin) return true;
+    openLogin(navigation);
+    return false;
+  }, [navigation]);
+
+  /** One request at a time: a second confirmation while one is under way sends nothing. */
+  const once = useCallback(async (send: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await send();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  const simple = useCallback(
+    (name: OrderActionName, orderId: string) =>
+      once(async () => {
+        const r = await orderAction(name, orderId);
+        if (r.ok && alive.current) changed.current();
+      }),
+    [once],
+  );
+
+  const remove = useCallback(
+    (orderId: string) =>
+      once(async () => {
+        if (variant === 'list') Loading.showLoading();
+        const r = await orderAction('DelOrder', orderId);
+        if (!alive.current) return;
+        if (r.ok && variant === 'list') {
+          // The reloaded first page hides the overlay.
+          changed.current();
+          return;
+        }
+        Loading.dismissLoading();
+        if (r.ok) {
+          if (navigation.canGoBack()) navigation.goBack();
+        } else if (variant === 'details') {
+          toastFailure(r.code, '删除失败');
+        }
+      }),
+    [navigation, once, variant],
+  );
+
+  const showPickupCode = useCallback(
+    (storeId: string, orderId: string) =>
+      once(async () => {
+        const r = await ZtCode(storeId, orderId);
+        if (r.ok && alive.current) setPickup({ shown: true, code: r.answer.data.code, top: markerBottom.current });
+      }),
+    [once],
+  );
+
+  const run = useCallback(
+    (key: OrderActionKey, t: ActionTarget) => {
+      const id = textOf(t.order.id);
+      switch (key) {
+        case 'cancelOrder':
+          if (signedIn()) confirm('是否取消该订单', () => void simple('CancelOrder', id));
+          return;
+        case 'payOrder':
+          navigation.navigate('Pay', { orderId: id, money: textOf(t.order.money) });
+          return;
+        case 'remindOrder':
+          urlOpener.openURL(telAddress(t.storePhone)).catch(() => {
+            // No dialler here: nothing to say.
+          });
+          return;
+        case 'refundOrder':
+          if (!signedIn()) return;
+          if (opensRefundRequest(t.order.refund_state)) navigation.navigate('Refund', { orderInfo: t.record });
+          else navigation.navigate('RefundInfo', { orderInfo: t.record });
+          return;
+        case 'sureOrder':
+          if (!signedIn()) return;
+          if (isDelivery(t.order.order_type)) confirm('是否确认收货', () => void simple('OkOrder', id));
+          else void showPickupCode(textOf(t.order.store_id), id);
+          return;
+        case 'evaluateOrder':
+          navigation.navigate('EvaluateOrder', t.evaluate);
+          return;
+        case 'delOrder':
+          if (signedIn()) confirm('是否删除该订单', () => void remove(id));
+          return;
+      }
+    },
+    [navigation, remove, showPickupCode, signedIn, simple],
+  );
+
+  const openStore = useCallback(
+    (t: ActionTarget) => {
+      if (t.storeOpens) navigation.navigate('ShopDetail', { id: textOf(t.order.store_id) });
+    },
+    [navigation],
+  );
+
+  const onMarkerLayout = useCallback((e: LayoutChangeEvent) => {
+    markerBottom.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
+  }, []);
+
+  const closePickup = useCallback(() => setPickup((p) => ({ ...p, shown: false })), []);
+
+  return { run, openStore, pickup, closePickup, onMarkerLayout };
+}

@@ -1,0 +1,44 @@
+// The map of a delivery on its way: the order, the store and the courier,
+// in a region that holds all three.
+import { Image, StyleSheet, View } from 'react-native';
+import { Images } from '../../../app/images';
+import { courierRegion, type MapPositions } from '../../../services/order/courier';
+import { MapView, type MapMarker } from '../../../services/platform/mapView';
+import { scale } from '../../../services/scale';
+
+export function CourierMap({ positions, riderTitle }: { positions: MapPositions; riderTitle: string }) {
+  const { orderLat, orderLng, coordinates, riderLat, riderLng } = positions;
+  const markers: MapMarker[] = [];
+  const [sLat = '', sLng = ''] = coordinates.split(',');
+  if (coordinates !== '') {
+    markers.push({ key: 'store', title: '店铺坐标', coordinate: { latitude: Number(sLat), longitude: Number(sLng) }, image: Images.icon_storemap_small, imageSize: { width: scale(23), height: scale(27) } });
+  }
+  if (orderLat !== '' && orderLng !== '') {
+    markers.push({ key: 'order', title: '订单坐标', coordinate: { latitude: Number(orderLat), longitude: Number(orderLng) }, image: Images.red_loc, imageSize: { width: scale(23), height: scale(27) } });
+  }
+  if (riderLat !== '' && riderLng !== '') {
+    markers.push({ key: 'rider', title: riderTitle, coordinate: { latitude: Number(riderLat), longitude: Number(riderLng) }, image: Images.red_rider, imageSize: { width: scale(42), height: scale(42) } });
+  }
+  return (
+    <View style={styles.box}>
+      <MapView
+        testID="courier-map"
+        style={styles.map}
+        region={courierRegion(positions)}
+        rotateEnabled={false}
+        tiltEnabled={false}
+        showsScale={false}
+        showsZoomControls={false}
+        showsCompass={false}
+        markers={markers}
+      />
+      <Image source={Images.icon_refresh} style={styles.refresh} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: scale(400) },
+  map: { flex: 1 },
+  refresh: { position: 'absolute', right: scale(12), bottom: scale(12), width: scale(30), height: scale(30) },
+});

@@ -1,0 +1,112 @@
+// One order of the list: the store band, the goods strip with the amount,
+// and the buttons of the order's state.
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../../app/images';
+import type { OrderGoodsLine, OrderListItem } from '../../../services/api/orders';
+import { Colors } from '../../../services/Colors';
+import { codeOf, listButtons, listStateText, storeStatus, textOf, type OrderActionKey } from '../../../services/order/orderStates';
+import { scale } from '../../../services/scale';
+import { ActionButtons } from '../orderActions/ActionButtons';
+import type { ActionTarget } from '../orderActions/useOrderActions';
+
+/** What the actions need of a list item. */
+export function listTarget(item: OrderListItem): ActionTarget {
+  const o = item.order;
+  return {
+    order: o,
+    record: item,
+    storePhone: o.store_tel,
+    storeOpens: codeOf(o.is_open) === 1 && codeOf(o.is_yy) === 1,
+    evaluate: { orderId: textOf(o.id), storeId: textOf(o.store_id), storeName: textOf(o.store_name), storeLogo: textOf(o.logo), goods: item.good ?? [] },
+  };
+}
+
+function GoodItem({ line }: { line: OrderGoodsLine }) {
+  const img = textOf(line.img);
+  return (
+    <View style={styles.goods}>
+      <Image source={img === '' ? Images.logo : { uri: img }} style={styles.goodsImg} />
+      <Text style={styles.goodsName} numberOfLines={1} ellipsizeMode="tail">
+        {textOf(line.name)}
+      </Text>
+    </View>
+  );
+}
+
+interface Props {
+  item: OrderListItem;
+  onAction: (key: OrderActionKey, item: OrderListItem) => void;
+  onStore: (item: OrderListItem) => void;
+  onOpen: (item: OrderListItem) => void;
+}
+
+export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen }: Props) {
+  const o = item.order;
+  const status = storeStatus(o.is_open, o.is_yy);
+  const id = textOf(o.id);
+  return (
+    <View style={styles.card} testID={`order-row-${id}`}>
+      <View style={styles.titleBand}>
+        <Pressable accessibilityRole="button" testID={`order-store-${id}`} style={styles.storeArea} onPress={() => onStore(item)}>
+          <View style={styles.storeLine}>
+            <Text style={styles.storeName} numberOfLines={1}>
+              {textOf(o.store_name)}
+            </Text>
+            <Image source={Images.btn_right} style={styles.arrow} />
+            <Text style={[styles.status, { color: status.open ? Colors.red : Colors.t3 }]}>{status.text}</Text>
+          </View>
+          <Text style={styles.time}>{textOf(o.time)}</Text>
+        </Pressable>
+        <Text style={styles.stateText} testID={`order-state-${id}`}>
+          {listStateText(o.state, o.order_type)}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" testID={`order-open-${id}`} style={styles.goodsBand} onPress={() => onOpen(item)}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+          <Pressable style={styles.stripInner} onPress={() => onOpen(item)}>
+            {(item.good ?? []).map((line, k) => (
+              <GoodItem key={k} line={line} />
+            ))}
+          </Pressable>
+        </ScrollView>
+        <View style={styles.amount}>
+          <Text style={styles.money}>￥{textOf(o.money)}</Text>
+          <Text style={styles.count}>共{textOf(item.num)}件</Text>
+        </View>
+      </Pressable>
+      <View style={styles.buttonBand}>
+        <ActionButtons buttons={listButtons(o)} align="right" onPress={(key) => onAction(key, item)} testID={`order-buttons-${id}`} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: scale(8), marginHorizontal: 12, marginTop: 12, overflow: 'hidden' },
+  titleBand: { height: scale(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(12) },
+  storeArea: { flex: 3, justifyContent: 'center' },
+  storeLine: { flexDirection: 'row', alignItems: 'center' },
+  storeName: { fontSize: 15, color: Colors.t0, flexShrink: 1 },
+  arrow: { width: scale(12), height: scale(12), marginHorizontal: scale(4) },
+  status: { fontSize: 12 },
+  time: { marginTop: scale(4), fontSize: 10, color: Colors.gray3 },
+  stateText: { flex: 1, textAlign: 'right', fontSize: 12, color: Colors.t3 },
+  goodsBand: {
+    height: 130,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+  },
+  strip: { flex: 4 },
+  stripInner: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, minWidth: '100%' },
+  goods: { width: 85 },
+  goodsImg: { width: 73, height: 73, borderRadius: 4 },
+  goodsName: { marginTop: 6, width: 73, fontSize: 12, color: Colors.t3 },
+  amount: { flex: 1, alignItems: 'center' },
+  money: { fontSize: 14, color: Colors.t0 },
+  count: { marginTop: 4, fontSize: 12, color: Colors.gray3 },
+  buttonBand: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+});

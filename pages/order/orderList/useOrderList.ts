@@ -1,0 +1,123 @@
+// The user's orders page by page. One request is out at a time; loads asked
+// for meanwhile (a focus, a pull, the end of the list, a reload after an
+// action) are dropped. Signed out, the tab opens the sign-in screen on every
+// other pass and shows the empty view.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StatusBar } from 'react-native';
+import type { RootStackParamList } from '../../../app/RootStackParamList';
+import { MyOrder, ORDER_PAGE_SIZE, type OrderListItem } from '../../../services/api/orders';
+import { Loading } from '../../../services/Loading';
+import { Session } from '../../../services/Session';
+import { useMountedRef } from '../../account/form/hooks';
+import { openLogin } from '../../account/openLogin';
+
+/** 0 nothing, 1 "我是有底线的", 2 loading more. */
+export type Footer = 0 | 1 | 2;
+
+export interface OrderListState {
+  orderList: OrderListItem[];
+  curPage: number;
+  nextPage: number;
+  showFoot: Footer;
+  showNone: boolean;
+}
+
+const initial: OrderListState = { orderList: [], curPage: 0, nextPage: 1, showFoot: 0, showNone: false };
+
+function pageNumber(page: number | string): number {
+  const n = Number(page);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function useOrderList(onLaterFocus: () => void) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [state, setRendered] = useState(initial);
+  const ref = useRef(initial);
+  const isGetting = useRef(false);
+  const isFirst = useRef(true);
+  const needOpenLogin = useRef(true);
+  const mounted = useMountedRef();
+  const laterFocus = useRef(onLaterFocus);
+  laterFocus.current = onLaterFocus;
+
+  const update = useCallback(
+    (patch: Partial<OrderListState>) => {
+      ref.current = { ...ref.current, ...patch };
+      if (mounted.current) setRendered(ref.current);
+    },
+    [mounted],
+  );
+
+  const getOrderList = useCallback(async () => {
+    if (isGetting.current) return;
+    isGetting.current = true;
+    const r = await MyOrder(ref.current.nextPage);
+    isGetting.current = false;
+    Loading.dismissLoading();
+    if (!mounted.current || !r.ok) return;
+    const rows = r.answer.data;
+    const page = pageNumber(r.answer.page);
+    if (ref.current.curPage === 0) {
+      update({ orderList: rows, curPage: page, showFoot: rows.length < ORDER_PAGE_SIZE ? 1 : 0, showNone: true });
+    } else if (rows.length > 0) {
+      update({ orderList: [...ref.current.orderList, ...rows], curPage: page, showFoot: 0 });
+    } else {
+      update({ showFoot: 1 });
+    }
+  }, [mounted, update]);
+
+  const loginGate = useCallback(() => {
+    if (needOpenLogin.current) {
+      openLogin(navigation);
+      needOpenLogin.current = false;
+    } else {
+      needOpenLogin.current = true;
+    }
+    update({ orderList: [], showNone: true });
+  }, [navigation, update]);
+
+  const showOrLoad = useCallback(() => {
+    if (Session.isLogin) void getOrderList();
+    else loginGate();
+  }, [getOrderList, loginGate]);
+
+  useEffect(() => {
+    showOrLoad();
+    // Opened over the tab at creation, the sign-in screen may come before the
+    // tab's first focus: coming back from it is then a later showing.
+    const loginFirst = !Session.isLogin;
+    return navigation.addListener('focus', () => {
+      if (!navigation.isFocused()) return;
+      StatusBar.setBarStyle('dark-content');
+      if (isFirst.current) {
+        isFirst.current = false;
+        if (!loginFirst) return;
+      }
+      laterFocus.current();
+      update({ curPage: 0, nextPage: 1, showFoot: 0, showNone: false });
+      showOrLoad();
+    });
+    // Once, at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** After an action the server took. */
+  const reload = useCallback(() => {
+    update({ curPage: 0, nextPage: 1, showFoot: 0 });
+    void getOrderList();
+  }, [getOrderList, update]);
+
+  const _onRefresh = useCallback(() => {
+    if (isGetting.current) return;
+    reload();
+  }, [reload]);
+
+  const _onEndReached = useCallback(() => {
+    if (isGetting.current || ref.current.showFoot !== 0) return;
+    update({ nextPage: ref.current.curPage + 1, showFoot: 2 });
+    void getOrderList();
+  }, [getOrderList, update]);
+
+  return { state, reload, _onRefresh, _onEndReached };
+}

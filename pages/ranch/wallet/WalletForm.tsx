@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { isRefusal, refusalText } from '../../../services/api/account';
+import type { SubmitAnswer } from '../../../services/api/wallet';
+import { Colors } from '../../../services/Colors';
+import type { CallResult } from '../../../services/HttpClient';
+import { scale } from '../../../services/scale';
+import { Toast } from '../../../services/Toast';
+import { useMountedRef, useSubmitOnce } from '../../account/form/hooks';
+import { pillStyles } from '../../account/form/SubmitButton';
+import { noticeAlert } from './notice';
+import { useCloseLater } from './useCloseLater';
+
+/**
+ * The confirm tap of a wallet form: the local check's message, the server's
+ * refusal or "访问错误" in an alert; on success a toast and the screen closes.
+ */
+export function useWalletSubmit(refusal: () => string | null, send: () => Promise<CallResult<SubmitAnswer>>, successText: string): () => void {
+  const mounted = useMountedRef();
+  const submitOnce = useSubmitOnce();
+  const closeLater = useCloseLater();
+  return () =>
+    submitOnce(async () => {
+      const refused = refusal();
+      if (refused !== null) {
+        noticeAlert(refused);
+        return;
+      }
+      const result = await send();
+      if (!mounted.current) return;
+      if (result.ok && isRefusal(result.answer)) {
+        noticeAlert(refusalText(result.answer));
+        return;
+      }
+      if (!result.ok) {
+        noticeAlert('访问错误');
+        return;
+      }
+      Toast.showToast(successText);
+      closeLater();
+      return true;
+    });
+}
+
+/** One underlined input of a wallet form, shown with its placeholder only. */
+export function FormLine(props: Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'autoCorrect'>) {
+  return (
+    <View style={styles.line}>
+      <TextInput style={styles.input} placeholderTextColor={Colors.gray2} autoCorrect={false} {...props} />
+    </View>
+  );
+}
+
+/** The form's inputs and its "确认" button under them. */
+export function WalletFormBody({ children, onConfirm }: { children: ReactNode; onConfirm: () => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {children}
+      <Pressable accessibilityRole="button" onPress={onConfirm} style={[pillStyles.button, styles.button]} testID="submit-button">
+        <Text style={pillStyles.text}>确认</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: scale(20) },
+  line: { height: scale(50), justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray },
+  // The rule under the field marks it; no focus frame on the web.
+  input: { height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
+  button: { marginTop: scale(40), marginHorizontal: scale(10) },
+});
