@@ -50,15 +50,18 @@ describe('the frame', () => {
   // Routes whose screen is still the plain page; built screens have tests of their own.
   const plainPages = ROUTES.filter((r) => !r.built).map((r) => r.name);
   const plainCases = plainPages.flatMap((name) => [{ name, params: { any: 'thing' } }, { name, params: undefined }]);
-  it.each(plainCases)('opens $name as a page with its name, given $params', async ({ name, params }) => {
-    await start();
-    act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
-    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('title-bar-back'));
-    await waitFor(() => expect(stackNames()).toEqual(['Main']));
-    await settle(handle.server, 25);
-  });
+  // Once every route has its screen, no plain page is left to open.
+  if (plainCases.length > 0) {
+    it.each(plainCases)('opens $name as a page with its name, given $params', async ({ name, params }) => {
+      await start();
+      act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByTestId('title-bar-back'));
+      await waitFor(() => expect(stackNames()).toEqual(['Main']));
+      await settle(handle.server, 25);
+    });
+  }
 });
 
 describe('built screens reached without their parameters, or with parameters of other types', () => {
