@@ -8,6 +8,7 @@ import type { AddressPick, AddressRecord } from '../services/api/address';
 import type { MapPlace } from '../services/LocationService';
 import type { WebViewHandle } from '../services/platform/webView';
 import type { BoundAccount } from '../services/api/wallet';
+import type { UserCouponDetail } from '../services/api/heldCoupon';
 
 /** Parameters of a screen that is still a plain page: any record, ignored. */
 export type AnyParams = Record<string, unknown> | undefined;
@@ -117,6 +118,16 @@ export type UserIdParams = { userId?: string | number };
 /** The payout account form: `flag` its `AccountType`, `data` the accounts bound so far. */
 export type MoneyBindingNextPageParams = { flag?: number | string; data?: readonly BoundAccount[] };
 
+/** A held coupon's screen: the coupon's id. */
+export type HeldCouponParams = { id?: string | number };
+/** The held coupon's detail; `useType` (the state as a text) is passed by callers and not read. */
+export type MyCardDetailParams = HeldCouponParams & { useType?: string };
+/** The online redemption of a goods coupon, loaded in full by its detail. */
+export type UseCouponParams = { couponInfo?: UserCouponDetail };
+/** The delivery fee's cashier: the redemption's choices, and the quoted fee (shown only). */
+export type PsPayParams = { sign?: string | number; addId?: string | number; sendTime?: string; memo?: string; ps_money?: string | number };
+/** The pick-up store map: `lat` carries the whole exchange-shop template, of which the id is read. */
+export type SelfMapParams = { lat?: { id?: string | number; [field: string]: unknown } };
 /** The details of one order, by its id. */
 export type OrderDetailsParams = { orderId?: string | number };
 /** The order as the opening screen holds it (a list item or the details' record). */
@@ -167,10 +178,10 @@ export type RootStackParamList = {
   CouponDetail: CouponDetailParams | undefined;
   NewCouponDetail: CouponDetailParams | undefined;
   SettingPhone: PhoneBindParams | undefined;
-  MyCardDetail: AnyParams;
+  MyCardDetail: MyCardDetailParams | undefined;
   ExchangeRecords: NoParams;
-  MyCardUseShiWu: AnyParams;
-  MyCardUseManJian: AnyParams;
+  MyCardUseShiWu: HeldCouponParams | undefined;
+  MyCardUseManJian: HeldCouponParams | undefined;
   MyFavorite: undefined;
   Feedback: NoParams;
   ShopDetail: ShopDetailParams;
@@ -179,20 +190,20 @@ export type RootStackParamList = {
   OrderDetails: OrderDetailsParams | undefined;
   EvaluateOrder: EvaluateOrderParams | undefined;
   Pay: PayParams | undefined;
-  PsPay: AnyParams;
+  PsPay: PsPayParams | undefined;
   SureOrder: SureOrderParams;
   SelectCoupon: SelectCouponParams | undefined;
   StoreWay: StoreWayParams;
   Web: WebParams | undefined;
   StoreMap: undefined;
   RefundInfo: RefundParams | undefined;
-  UseCoupon: AnyParams;
+  UseCoupon: UseCouponParams | undefined;
   InvitationActivity: NoParams;
   InvitationActivityHistory: InvitationHistoryParams | undefined;
   InvitationActivityDes: InvitationRulesParams | undefined;
-  Card: AnyParams;
+  Card: NoParams;
   StoreList: undefined;
-  SelfMap: AnyParams;
+  SelfMap: SelfMapParams | undefined;
   SleepPay: SleepPayParams | undefined;
   QrCode: QrCodeParams | undefined;
   BalanceOfWithdrawal: BalanceOfWithdrawalParams | undefined;

@@ -50,15 +50,18 @@ describe('the frame', () => {
   // Routes whose screen is still the plain page; built screens have tests of their own.
   const plainPages = ROUTES.filter((r) => !r.built).map((r) => r.name);
   const plainCases = plainPages.flatMap((name) => [{ name, params: { any: 'thing' } }, { name, params: undefined }]);
-  it.each(plainCases)('opens $name as a page with its name, given $params', async ({ name, params }) => {
-    await start();
-    act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
-    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('title-bar-back'));
-    await waitFor(() => expect(stackNames()).toEqual(['Main']));
-    await settle(handle.server, 25);
-  });
+  // Once every route has its screen, no plain page is left to open.
+  if (plainCases.length > 0) {
+    it.each(plainCases)('opens $name as a page with its name, given $params', async ({ name, params }) => {
+      await start();
+      act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByTestId('title-bar-back'));
+      await waitFor(() => expect(stackNames()).toEqual(['Main']));
+      await settle(handle.server, 25);
+    });
+  }
 });
 
 describe('built screens reached without their parameters, or with parameters of other types', () => {
@@ -72,10 +75,11 @@ describe('built screens reached without their parameters, or with parameters of 
     id: '', storeInfo: { coordinates: 5, name: { toString: 1 }, address: [] }, goods: [null, { id: {} }], adList: [null, 3],
     adInfo: { logo: 5, item: {} }, that: { setZcOrlogin: 1 },
   };
-  // The cashier closes at once without the order it is to pay.
-  const closing = ['Pay'];
+  // The cashiers close at once without what they are to pay, and the
+  // held-coupon screens without their coupon (or template).
+  const closing = ['Pay', 'PsPay', 'MyCardDetail', 'MyCardUseShiWu', 'MyCardUseManJian', 'UseCoupon', 'SelfMap'];
   // Signed out, these open the sign-in screen first.
-  const signedInOnly = ['OrderDetails'];
+  const signedInOnly = ['OrderDetails', 'Card'];
   afterEach(() => resetSessionForTests());
   const built = ROUTES.filter((r) => r.built && !['Welcome', 'Main', ...closing].includes(r.name)).map((r) => r.name);
   const cases = built.flatMap((name) =>

@@ -3,6 +3,7 @@
 // plain record (or none). Screens read their parameters through the same
 // schema, so a record of the wrong shape is treated as no parameters at all.
 import { z } from 'zod/mini';
+import { userCouponDetail } from '../services/api/heldCoupon';
 import { adRecord } from '../services/api/home';
 import { couponChoiceList } from '../services/api/order';
 import { orderGoodsLine, refundOrderRecord } from '../services/api/orders';
@@ -76,6 +77,13 @@ const jumpChecks: { [K in RouteName]?: z.ZodMiniType } = {
   MyBlog: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
   NameAuthentication: z.looseObject({ userId: z.optional(z.union([z.string(), z.number()])) }),
   Pay: z.looseObject({ orderId: idValue, money: z.optional(idValue) }),
+  Card: noParams,
+  MyCardDetail: z.looseObject({ id: idValue, useType: z.optional(idValue) }),
+  MyCardUseShiWu: z.looseObject({ id: idValue }),
+  MyCardUseManJian: z.looseObject({ id: idValue }),
+  UseCoupon: z.looseObject({ couponInfo: userCouponDetail }),
+  PsPay: z.looseObject({ sign: idValue, addId: idValue, sendTime: z.optional(z.string()), memo: z.optional(z.string()), ps_money: z.optional(idValue) }),
+  SelfMap: z.looseObject({ lat: z.looseObject({ id: idValue }) }),
   OrderDetails: z.looseObject({ orderId: idValue }),
   Refund: z.looseObject({ orderInfo: refundOrderRecord }),
   RefundInfo: z.looseObject({ orderInfo: refundOrderRecord }),

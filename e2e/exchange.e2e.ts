@@ -61,7 +61,8 @@ export const journeys: Journey[] = [
       const held = heldCoupons(server.state, '1001').filter((c) => c.name === '满50减10元 全场通用优惠券');
       expectTrue(held.length === 2, `coupons held after the exchange: ${held.length}`);
       await page.getByText('卡券中心').click();
-      await page.getByText('Card', { exact: true }).last().waitFor();
+      await page.getByTestId('card-tab-2').waitFor();
+      await page.getByTestId('card-list').getByText('满50减10元 全场通用优惠券').first().waitFor();
     },
   },
   {

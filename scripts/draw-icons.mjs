@@ -331,6 +331,27 @@ for (const [name, shade] of Object.entries(addressIcons)) {
 }
 console.log(`drew ${Object.keys(addressIcons).length} address and store-list icons`);
 
+// ---- held coupons ----
+const stamp = (col) => (x, y) => {
+  const ringPart = inCircle(x, y, 0.5, 0.5, 0.46) && !inCircle(x, y, 0.5, 0.5, 0.39);
+  const inner = inCircle(x, y, 0.5, 0.5, 0.3) && !inCircle(x, y, 0.5, 0.5, 0.26);
+  const bar = nearSeg(x, y, 0.28, 0.58, 0.72, 0.42, 0.05);
+  return ringPart || inner || bar ? col : null;
+};
+const expiredBack = (x, y) => {
+  if (!inRect(x, y, 0, 0, 1, 1)) return null;
+  return x < 0.75 ? hex('#eeeeee') : hex('#e3e3e3');
+};
+const couponIcons = {
+  icon_cardlistUsed_logo: stamp(hex('#ff5340', 0.8)),
+  icon_cardlistExpired_logo: stamp(hex('#a3a3a3', 0.9)),
+  icon_cardlistExpired: expiredBack,
+};
+for (const [name, shade] of Object.entries(couponIcons)) {
+  writeFileSync(new URL(`../app/images/${name}.png`, import.meta.url), png(96, shade));
+}
+console.log(`drew ${Object.keys(couponIcons).length} held-coupon icons`);
+
 // ---- orders: the couriers, the map markers, the phone and the refund clock ----
 {
   const theme = hex('#FF4545');

@@ -23,8 +23,31 @@ export interface DevCoupon extends Rec {
   use_msg: string;
   start_time: string;
   end_time: string;
-  /** 1 held, 2 used. */
+  /** 1 held, 2 used, 3 expired (the wire's coupon states number these otherwise: see heldCoupons.ts). */
   state: number;
+  /** What the coupon's detail shows; absent fields read as empty. */
+  sign?: string;
+  instruction?: string;
+  coupontypename?: string;
+  replacement_amount?: string;
+  /** Uses allowed per day, 0 none; kept as given. */
+  max_use?: unknown;
+  get_msg?: string;
+  foot_msg?: string;
+  countdays_msg?: string;
+  /** 1: a goods coupon that may be redeemed online with delivery, at this fee ("0" free). */
+  is_online?: number;
+  ps_money?: string;
+  /** How a used coupon was redeemed: `hx_type` 2 through the app, `hx_isorder` 1 by an order. */
+  hx_type?: number;
+  hx_isorder?: number;
+  order_name?: string;
+  order_tel?: string;
+  order_address?: string;
+  order_pstime?: string;
+  order_memo?: string;
+  order_time?: string;
+  pay_psmoney?: string;
 }
 
 interface DevCode {
@@ -60,8 +83,18 @@ export function findHeldCoupon(state: DevState, userId: string, id: string | und
   return heldCoupons(state, userId).find((c) => c.id === id);
 }
 
-export function markCouponUsed(state: DevState, coupon: DevCoupon): void {
+/** Uses a coupon on an order. */
+export function markCouponUsed(state: DevState, coupon: DevCoupon, now = new Date()): void {
   coupon.state = 2;
+  coupon.hx_type = 2;
+  coupon.hx_isorder = 1;
+  coupon.order_time = timeText(now);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD HH:MM:SS", local time. */
+export function timeText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** A coupon as a quote offers it. */

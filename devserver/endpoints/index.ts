@@ -3,6 +3,7 @@ import { account } from './account';
 import { address } from './address';
 import { amap } from './amap';
 import { exchange } from './exchange';
+import { heldCoupons } from './heldCoupons';
 import { home } from './home';
 import { invitation } from './invitation';
 import { coupons } from './coupons';
@@ -39,4 +40,5 @@ export const modules: EndpointModule[] = [
   orders,
   orderActions,
   coupons,
+  heldCoupons,
 ];

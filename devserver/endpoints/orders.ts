@@ -90,6 +90,8 @@ export interface DevPayment {
   /** WeChat's prepay id or Alipay's trade number. */
   ref: string;
   paid: boolean;
+  /** What a payment for something other than an order does once it is made. */
+  settle?: (now: Date) => void;
 }
 
 export interface OrderSlice {
@@ -321,6 +323,7 @@ export function completePayment(state: DevState, ref: string, now = new Date()):
   const slice = ordersSlice(state);
   const payment = slice.payments.find((p) => p.ref === ref);
   if (!payment) return false;
+  if (!payment.paid) payment.settle?.(now);
   payment.paid = true;
   const order = orderById(state, payment.order_id);
   if (order && order.state === '1') {
@@ -335,7 +338,6 @@ export function completePayment(state: DevState, ref: string, now = new Date()):
 }
 
 function startPayment(req: ApiRequest, state: DevState): Rec {
-  const slice = ordersSlice(state);
   const order = orderById(state, req.field('order_id') ?? '');
   if (!order) return fail(1015, '订单不存在');
   if (order.state !== '1') return fail(1013, '订单无需支付');
@@ -344,11 +346,27 @@ function startPayment(req: ApiRequest, state: DevState): Rec {
   }
   const payType = Number(req.field('pay_type'));
   if (payType !== 1 && payType !== 2) return fail(1014, '支付方式错误');
+  return providerPayment(req, state, { orderId: order.id, payType, money: order.money, subject: order.store_name });
+}
+
+export interface PaymentAsk {
+  /** The order paid for; empty for a payment that `settle` completes. */
+  orderId: string;
+  payType: 1 | 2;
+  money: string;
+  subject: string;
+  settle?: (now: Date) => void;
+}
+
+/** Records a payment and answers what the chosen provider's bridge needs to take it. */
+export function providerPayment(req: ApiRequest, state: DevState, ask: PaymentAsk): Rec {
+  const slice = ordersSlice(state);
   const id = String(slice.nextId++);
   const now = Math.floor(Date.now() / 1000);
-  if (payType === 1) {
+  const record = { id, order_id: ask.orderId, pay_type: ask.payType, money: ask.money, paid: false, settle: ask.settle };
+  if (ask.payType === 1) {
     const ref = `wx${now}${id}`;
-    slice.payments.push({ id, order_id: order.id, pay_type: 1, money: order.money, ref, paid: false });
+    slice.payments.push({ ...record, ref });
     return ok({
       appid: 'wxstandin',
       partnerid: '1900000109',
@@ -360,8 +378,8 @@ function startPayment(req: ApiRequest, state: DevState): Rec {
     });
   }
   const ref = `ali${now}${id}`;
-  slice.payments.push({ id, order_id: order.id, pay_type: 2, money: order.money, ref, paid: false });
-  const content = JSON.stringify({ out_trade_no: ref, total_amount: order.money, subject: order.store_name, product_code: 'QUICK_MSECURITY_PAY' });
+  slice.payments.push({ ...record, ref });
+  const content = JSON.stringify({ out_trade_no: ref, total_amount: ask.money, subject: ask.subject, product_code: 'QUICK_MSECURITY_PAY' });
   const notify = `${baseOf(req)}${ALIPAY_NOTIFY}`;
   const parts: Array<[string, string]> = [
     ['app_id', '2021000000000000'],

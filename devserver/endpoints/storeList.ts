@@ -29,7 +29,7 @@ export function deliveryRange(store: DevStore): { at: { lat: number; lng: number
 }
 
 /** 1 open now, 3 not open yet (being built), 2 closed. */
-function businessState(store: DevStore): number {
+export function businessState(store: DevStore): number {
   if (store.store['building']) return 3;
   return storeOpen(store) ? 1 : 2;
 }

@@ -2,11 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { couponsOf, heldCoupons } from '../../devserver/endpoints/coupons';
 import { exchangeOf, type DevExchange, type DevTemplate } from '../../devserver/endpoints/exchange';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { LocationService } from '../../services/LocationService';
 import { freshProcessEachTest } from '../account/accountTestKit';
 import { currentRoute, fieldsOf, show, startSignedIn, until } from './couponTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
+// The held-coupon screens opened from the records wait for a fix that never comes: they are left at once.
+beforeEach(() => jest.spyOn(LocationService, 'getLocationOnly').mockImplementation(() => undefined));
 
 /** `n` exchanges of the sample user, newest first, of the templates given in turn. */
 function seed(n: number, templateIds: number[] = [102]) {

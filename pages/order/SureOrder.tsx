@@ -15,7 +15,7 @@ import { PickerPopup, type PickerPopupHandle } from '../../widgets/PickerPopup';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { AgreementDialog } from './sureOrder/AgreementDialog';
-import { MemoSheet } from './sureOrder/MemoSheet';
+import { MemoSheet } from '../../widgets/MemoSheet';
 import { couponRow, deliveryFeeText, sendTimeText, shiwuRow, SOON, TABLEWARE, type RowText } from './sureOrder/rows';
 import { useSureOrder } from './sureOrder/useSureOrder';
 

@@ -88,14 +88,14 @@ describe('adTurn and activityTurn', () => {
   it.each<[string, AdJump, string, object | undefined]>([
     ['a store page with a numeric id and goods', jumpTo('ShopDetail', { id: 7, goodId: '31', extra: 1 }), 'ShopDetail', { id: 7, goodId: '31' }],
     ['a web page without data', jumpTo('Web'), 'Web', {}],
-    ['a plain page with any record', jumpTo('Card', { any: { thing: [1] } }), 'Card', { any: { thing: [1] } }],
+    ['a plain page with any record', jumpTo('Message', { any: { thing: [1] } }), 'Message', { any: { thing: [1] } }],
   ])('a jump to %s opens it with the parameters its schema passes', async (_name, ad, name, params) => {
     act(() => adTurn(ad, navigationRef));
     await waitFor(() => expect(current()).toEqual({ name, params }));
   });
 
   it.each<[string, ActivityJump, string | null, object | undefined]>([
-    ['jump_type 3', { jump_type: 3, jump_app_route: '{&quot;path&quot;:&quot;Card&quot;,&quot;data&quot;:{}}' }, 'Card', {}],
+    ['jump_type 3', { jump_type: 3, jump_app_route: '{&quot;path&quot;:&quot;Message&quot;,&quot;data&quot;:{}}' }, 'Message', {}],
     ['jump_type "3"', { jump_type: '3', jump_app_route: '{"path":"InvitationActivity"}' }, 'InvitationActivity', undefined],
     ['jump_type 2', { jump_type: 2, jump_url: 'https://brand.example/act.html' }, 'Web', { title: '', url: 'https://brand.example/act.html' }],
     ['jump_type 1', { jump_type: 1, jump_app_route: '{"path":"Card"}', jump_url: 'https://brand.example' }, null, undefined],

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Images } from '../../../app/images';
-import { Colors } from '../../../services/Colors';
-import { scale } from '../../../services/scale';
-import { useDelayedRemoval } from '../../../widgets/useDelayedRemoval';
+import { Images } from '../app/images';
+import { Colors } from '../services/Colors';
+import { scale } from '../services/scale';
+import { useDelayedRemoval } from './useDelayedRemoval';
 
 interface Props {
   visible: boolean;

@@ -1,0 +1,159 @@
+// The coupon centre: the signed-in user's coupons in three tabs by state,
+// page by page, and the exchange-code popup.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../app/images';
+import type { ScreenProps } from '../../app/RootStackParamList';
+import type { UserCouponRow } from '../../services/api/heldCoupon';
+import { Colors } from '../../services/Colors';
+import { COUPON_TABS, show, routeForUse, type HeldCouponRoute } from '../../services/coupon/heldCoupon';
+import { scale } from '../../services/scale';
+import { Session } from '../../services/Session';
+import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { Screen } from '../../widgets/Screen';
+import { TitleBar } from '../../widgets/TitleBar';
+import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { openLogin } from '../account/openLogin';
+import { ExpiredCouponRow, UnusedCouponRow, UsedCouponRow } from './card/CouponRows';
+import { useCouponList } from './card/useCouponList';
+import { useReturnFocus } from './held/useReturnFocus';
+import { ExchangeCodePopup } from './ExchangeCodePopup';
+
+export function Card({ navigation }: ScreenProps<'Card'>) {
+  const screen = useLatestRequest();
+  const list = useCouponList(screen.alive);
+  const { view } = list;
+  const [showExchangePopup, setShowExchangePopup] = useState(false);
+  const [exchangeCode, setExchangeCode] = useState('');
+  const needOpenLogin = useRef(true);
+
+  const go = useCallback((r: HeldCouponRoute) => navigation.navigate(r.name, r.params), [navigation]);
+
+  /** A signed-out user is sent to sign in on every second try, and sees the empty view. */
+  const gate = useCallback(() => {
+    if (needOpenLogin.current) {
+      needOpenLogin.current = false;
+      openLogin(navigation);
+    } else {
+      needOpenLogin.current = true;
+    }
+    list.showEmpty();
+  }, [list, navigation]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (Session.isLogin) void list.load();
+    else gate();
+  }, [gate, list]);
+
+  useReturnFocus(() => {
+    if (Session.isLogin) list.reload(true);
+    else gate();
+  });
+
+  const renderItem = ({ item }: { item: UserCouponRow }) => {
+    const id = show(item.id);
+    const useType = String(view.chooseState);
+    const onOpen = () => navigation.navigate('MyCardDetail', { id, useType });
+    if (view.chooseState === 2) return <UnusedCouponRow item={item} onOpen={onOpen} onUse={() => go(routeForUse(item, id, '2'))} />;
+    if (view.chooseState === 1) return <UsedCouponRow item={item} onOpen={onOpen} />;
+    return <ExpiredCouponRow item={item} onOpen={onOpen} />;
+  };
+
+  const footer =
+    view.footer === 1 ? (
+      <Text style={styles.footer}>我是有底线的</Text>
+    ) : view.footer === 2 ? (
+      <View style={styles.loadingMore} testID="coupon-loading-more">
+        <ActivityIndicator size="small" color={Colors.gray2} />
+        <Text style={styles.footer}>正在加载更多数据...</Text>
+      </View>
+    ) : (
+      <View style={styles.emptyFooter} />
+    );
+
+  return (
+    <Screen background={Colors.v5}>
+      <TitleBar
+        title="卡券中心"
+        right={
+          <Pressable onPress={() => setShowExchangePopup(true)} accessibilityRole="button" testID="card-exchange">
+            <Text style={styles.exchange}>兑换</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.tabs}>
+        {COUPON_TABS.map((tab) => {
+          const chosen = tab.state === view.chooseState;
+          const n = view.counts?.[tab.count] ?? 0;
+          return (
+            <Pressable
+              key={tab.state}
+              style={styles.tab}
+              onPress={() => list.changeType(tab.state)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              testID={`card-tab-${tab.state}`}
+            >
+              <Text style={[styles.tabText, { color: chosen ? Colors.theme : Colors.t3 }]}>{tab.title}</Text>
+              {n > 0 ? (
+                <Text style={styles.count} testID={`card-count-${tab.state}`}>
+                  {n}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      {view.rows.length > 0 ? (
+        <RefreshableFlatList
+          style={styles.fill}
+          data={view.rows}
+          keyExtractor={(c, k) => `${view.chooseState}-${show(c.id)}-${k}`}
+          renderItem={renderItem}
+          refreshing={false}
+          onRefresh={list.onRefresh}
+          onEndReached={list.onEndReached}
+          onEndReachedThreshold={1}
+          ListFooterComponent={footer}
+          testID="card-list"
+        />
+      ) : view.showNone ? (
+        <View style={styles.empty} testID="card-empty">
+          <Image source={Images.bg_none} style={styles.emptyImage} resizeMode="contain" />
+          <Text style={styles.emptyText}>暂无卡券信息</Text>
+        </View>
+      ) : null}
+      <ExchangeCodePopup
+        visible={showExchangePopup}
+        code={exchangeCode}
+        onChangeCode={setExchangeCode}
+        onClose={() => setShowExchangePopup(false)}
+        onRedeemed={() => list.reload(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  exchange: { fontSize: scale(15), color: Colors.t3 },
+  tabs: {
+    height: scale(50),
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: scale(15) },
+  count: { marginLeft: scale(3), fontSize: scale(11), color: Colors.gray2 },
+  footer: { paddingVertical: scale(12), fontSize: scale(12), color: Colors.gray2, textAlign: 'center' },
+  loadingMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  emptyFooter: { height: scale(20) },
+  empty: { alignItems: 'center', paddingTop: scale(46) },
+  emptyImage: { width: scale(226), height: scale(64) },
+  emptyText: { marginTop: scale(10), fontSize: scale(14), color: Colors.gray2 },
+});
