@@ -1,16 +1,27 @@
+// Runs an action each time the screen shows again after another screen lay
+// over it, never for the opening's own focus. Told by a blur first: a screen
+// whose code loads on first use mounts after its opening focus has passed, so
+// counting focus events would take the first return for the opening.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-/** Runs `onFocus` on every focus of the screen but the first (the one of its opening). */
 export function useLaterFocus(onFocus: () => void): void {
   const navigation = useNavigation();
   const latest = useRef(onFocus);
   latest.current = onFocus;
   useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      if (first) first = false;
-      else latest.current();
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
     });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      latest.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation]);
 }

@@ -16,7 +16,7 @@ import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { openLogin } from '../account/openLogin';
 import { ExpiredCouponRow, UnusedCouponRow, UsedCouponRow } from './card/CouponRows';
 import { useCouponList } from './card/useCouponList';
-import { useReturnFocus } from './held/useReturnFocus';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { ExchangeCodePopup } from './ExchangeCodePopup';
 
 export function Card({ navigation }: ScreenProps<'Card'>) {
@@ -48,7 +48,7 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
     else gate();
   }, [gate, list]);
 
-  useReturnFocus(() => {
+  useLaterFocus(() => {
     if (Session.isLogin) list.reload(true);
     else gate();
   });

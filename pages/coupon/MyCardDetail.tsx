@@ -21,7 +21,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { HorizontalDashedLine } from './held/DashedLine';
 import { couponIdOf, useBackWithout, useHeldCoupon } from './held/useHeldCoupon';
-import { useReturnFocus } from './held/useReturnFocus';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 
 const window = Dimensions.get('window');
 
@@ -57,7 +57,7 @@ export function MyCardDetail({ route, navigation }: ScreenProps<'MyCardDetail'>)
   useBackWithout(id === '');
   const { data, fetchCoupon } = useHeldCoupon(id, { overlay: true });
 
-  useReturnFocus(() => void fetchCoupon());
+  useLaterFocus(() => void fetchCoupon());
 
   const buttons = (d: UserCouponDetail) => {
     const out = [];

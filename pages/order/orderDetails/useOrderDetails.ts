@@ -11,6 +11,7 @@ import { codeOf, textOf } from '../../../services/order/orderStates';
 import { Session } from '../../../services/Session';
 import { useMountedRef } from '../../account/form/hooks';
 import { openLogin } from '../../account/openLogin';
+import { useLaterFocus } from '../../../widgets/useLaterFocus';
 
 /** The courier as the details show it; every field is only ever set while the screen lives. */
 export interface Courier {
@@ -47,7 +48,6 @@ export function useOrderDetails(orderId: string) {
   const [courier, setCourier] = useState(NO_COURIER);
   const left = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const isFirst = useRef(true);
   const loginOpened = useRef(false);
   const mounted = useMountedRef();
   const fetchRef = useRef<() => void>(() => undefined);
@@ -129,23 +129,13 @@ export function useOrderDetails(orderId: string) {
   useEffect(() => {
     StatusBar.setBarStyle('dark-content');
     fetchRef.current();
-    // Signed out, the sign-in screen opened at once; coming back from it is a later showing.
-    const loginFirst = loginOpened.current;
-    const unsubscribe = navigation.addListener('focus', () => {
-      if (!navigation.isFocused()) return;
-      if (isFirst.current) {
-        isFirst.current = false;
-        if (!loginFirst) return;
-      }
-      fetchRef.current();
-    });
-    return () => {
-      unsubscribe();
-      clearTick();
-    };
+    return () => clearTick();
     // Once, at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Coming back (from the sign-in screen too) is a later showing: fetch again.
+  useLaterFocus(() => {
+    if (navigation.isFocused()) fetchRef.current();
+  });
 
   return { details, courier, refetch: () => fetchRef.current() };
 }
