@@ -121,12 +121,14 @@ export const journeys: Journey[] = [
       await returningUser(page.context(), server, false);
       await page.goto(appUrl);
       await page.getByLabel('轮播图1').waitFor({ timeout: 20000 });
+      const outline = () => page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : ''));
+      // The popup's dialog puts the focus in it when it opens: no frame for that either.
+      expectTrue((await outline()) !== 'auto', 'the opened popup draws a focus frame');
       await closeHomePopup(page);
       await page.getByLabel('邀请好友').click();
       const field = page.locator('input').first();
       await field.waitFor({ timeout: 10000 });
       await field.click();
-      const outline = () => page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : ''));
       expectTrue((await outline()) === 'none', `a tapped field draws a focus frame (${await outline()})`);
       await page.getByRole('button').last().click();
       expectTrue((await outline()) === 'none', 'a tapped button draws a focus frame');
