@@ -12,7 +12,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { detailRoute, isIssued, kindButtonRoute, kindOf, stateText, type HeldCouponRoute } from './exchangeRecords/recordRoutes';
 import { kgWool } from './woolExchange/wool';
-import { PagedFooter } from './PagedFooter';
+import { PagedFooter } from '../../widgets/PagedFooter';
 import { PAGE_SIZE, usePaging } from './paging';
 
 export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) {
@@ -95,7 +95,7 @@ export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) 
           onRefresh={onRefresh}
           onEndReached={onEndReached}
           onEndReachedThreshold={1}
-          ListFooterComponent={<PagedFooter footer={footer} />}
+          ListFooterComponent={<PagedFooter footer={footer} color={Colors.gray3} />}
           testID="records-list"
         />
       ) : answered ? (

@@ -12,7 +12,7 @@ import { num2timeAll, num2timeYMD } from '../../services/util/format';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { PagedFooter } from './PagedFooter';
+import { PagedFooter } from '../../widgets/PagedFooter';
 import { PAGE_SIZE, usePaging } from './paging';
 
 type Tab = 1 | 2;
@@ -142,7 +142,7 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
           onRefresh={onRefresh}
           onEndReached={onEndReached}
           onEndReachedThreshold={1}
-          ListFooterComponent={<PagedFooter footer={footer} />}
+          ListFooterComponent={<PagedFooter footer={footer} color={Colors.gray3} />}
           testID="history-list"
         />
       ) : answered ? (

@@ -21,3 +21,17 @@ export function uploadPart(uri: string): FileRecord {
 export function AppUpload(uri: string): Promise<CallResult<AppUploadAnswer>> {
   return HttpClient.call({ method: 'POST', url: 'entry/wxapp/AppUpload', data: { upfile: uploadPart(uri) } }, appUploadAnswer);
 }
+
+/** What `uploadAll` ends with: every server name in order, or the first failure's code. */
+export type UploadAllResult = { ok: true; names: string[] } | { ok: false; code: number };
+
+/** Sends the pictures one after another, in order; stops at the first failed upload. */
+export async function uploadAll(uris: readonly string[]): Promise<UploadAllResult> {
+  const names: string[] = [];
+  for (const uri of uris) {
+    const uploaded = await AppUpload(uri);
+    if (!uploaded.ok) return { ok: false, code: uploaded.code };
+    names.push(uploaded.answer.data.fname);
+  }
+  return { ok: true, names };
+}

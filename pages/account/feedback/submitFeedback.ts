@@ -1,7 +1,7 @@
 // Sending a feedback: its pictures go up one at a time, in order, and then
 // the feedback with their server names. A failed upload ends it there.
 import { AddFeedback } from '../../../services/api/service';
-import { AppUpload } from '../../../services/api/upload';
+import { uploadAll } from '../../../services/api/upload';
 import { Loading } from '../../../services/Loading';
 import { toastFailure } from '../failureToast';
 
@@ -19,17 +19,13 @@ export interface FeedbackDraft {
  */
 export async function submitFeedback(draft: FeedbackDraft, live: () => boolean): Promise<boolean> {
   Loading.showLoading();
-  const names: string[] = [];
-  for (const uri of draft.pictures) {
-    const uploaded = await AppUpload(uri);
-    if (!uploaded.ok) {
-      Loading.dismissLoading();
-      if (live()) toastFailure(uploaded.code, UPLOAD_FAILED);
-      return false;
-    }
-    names.push(uploaded.answer.data.fname);
+  const uploaded = await uploadAll(draft.pictures);
+  if (!uploaded.ok) {
+    Loading.dismissLoading();
+    if (live()) toastFailure(uploaded.code, UPLOAD_FAILED);
+    return false;
   }
-  const sent = await AddFeedback({ ftId: draft.ftId, text: draft.text, pictures: names });
+  const sent = await AddFeedback({ ftId: draft.ftId, text: draft.text, pictures: uploaded.names });
   Loading.dismissLoading();
   return sent.ok;
 }

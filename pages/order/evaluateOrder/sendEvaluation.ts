@@ -1,7 +1,7 @@
 // Sending an evaluation: its pictures go up one at a time, in order, then
 // the evaluation with their server names. A failed upload ends it there.
 import { Assess, type Evaluation } from '../../../services/api/orders';
-import { AppUpload } from '../../../services/api/upload';
+import { uploadAll } from '../../../services/api/upload';
 import { Loading } from '../../../services/Loading';
 import { Toast } from '../../../services/Toast';
 import { toastFailure } from '../../account/failureToast';
@@ -9,17 +9,13 @@ import { toastFailure } from '../../account/failureToast';
 /** Runs the whole submission under the loading overlay; answers whether the server took it. */
 export async function sendEvaluation(draft: Evaluation, live: () => boolean): Promise<boolean> {
   Loading.showLoading();
-  const names: string[] = [];
-  for (const uri of draft.pictures) {
-    const uploaded = await AppUpload(uri);
-    if (!uploaded.ok) {
-      Loading.dismissLoading();
-      if (live()) toastFailure(uploaded.code, '图片上传失败');
-      return false;
-    }
-    names.push(uploaded.answer.data.fname);
+  const uploaded = await uploadAll(draft.pictures);
+  if (!uploaded.ok) {
+    Loading.dismissLoading();
+    if (live()) toastFailure(uploaded.code, '图片上传失败');
+    return false;
   }
-  const sent = await Assess({ ...draft, pictures: names });
+  const sent = await Assess({ ...draft, pictures: uploaded.names });
   Loading.dismissLoading();
   if (sent.ok) Toast.showToast('评价成功');
   return sent.ok;
