@@ -5,7 +5,7 @@
 // when its 15 minutes are over.
 import { fail, ok, paged, pageOf } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
-import { addOrderSource, ordersOf, type DevOrder, type DevOrderGoods } from './orders';
+import { addOrderSource, NO_COURIER_NO_REFUND, ordersOf, type DevOrder, type DevOrderGoods } from './orders';
 import { absolutize, baseOf, findGoods, findStore, storeSliceOf, type DevStore } from './store';
 import { authenticate } from './users';
 
@@ -104,16 +104,7 @@ function sampleOrder(state: DevState, seed: SampleSeed, at: number): DevOrder {
     // The delivery address sits a little north-east of the store.
     lat: pickup || lat === '' ? lat : (Number(lat) + 0.006).toFixed(6),
     lng: pickup || lng === '' ? lng : (Number(lng) + 0.008).toFixed(6),
-    mt_info: '',
-    fn_info: '',
-    delivery_name: '',
-    delivery_phone: '',
-    refund_reason: '',
-    refund_type: '',
-    refund_start_time: '',
-    refund_refuse_time: '',
-    refund_refuse_reason: '',
-    refund_time: '',
+    ...NO_COURIER_NO_REFUND,
     coupon_id: '',
     coupon_shiwu: '',
     pay_type: '1',

@@ -100,6 +100,20 @@ export interface OrderSlice {
   nextId: number;
 }
 
+/** A new order's courier and refund fields: no courier yet, no refund asked. */
+export const NO_COURIER_NO_REFUND = {
+  mt_info: '',
+  fn_info: '',
+  delivery_name: '',
+  delivery_phone: '',
+  refund_reason: '',
+  refund_type: '',
+  refund_start_time: '',
+  refund_refuse_time: '',
+  refund_refuse_reason: '',
+  refund_time: '',
+} as const;
+
 const ordersSlice = (state: DevState): OrderSlice => slice(state, 'orders', () => ({ orders: [], payments: [], nextId: 7001 }));
 
 export function ordersOf(state: DevState): OrderSlice {
@@ -298,16 +312,7 @@ function placeOrder(req: ApiRequest, state: DevState, now: Date): Rec {
     note: req.field('memo') ?? '',
     lat: address?.lat || (lat ?? ''),
     lng: address?.lng || (lng ?? ''),
-    mt_info: '',
-    fn_info: '',
-    delivery_name: '',
-    delivery_phone: '',
-    refund_reason: '',
-    refund_type: '',
-    refund_start_time: '',
-    refund_refuse_time: '',
-    refund_refuse_reason: '',
-    refund_time: '',
+    ...NO_COURIER_NO_REFUND,
     coupon_id: priced.coupon?.id ?? '',
     coupon_shiwu: gift?.id ?? '',
     pay_type: '',
