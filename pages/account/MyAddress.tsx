@@ -1,8 +1,8 @@
 // The address book: the saved delivery addresses with adding, editing and
 // deleting; also the app's address picker (a browsing position, or a
 // delivery address inside a store's range).
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import {
@@ -23,6 +23,7 @@ import { placeLabel, Session } from '../../services/Session';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { useStableHandler } from '../../widgets/useStableHandler';
 import { openLogin } from './openLogin';
 import { AddressRow } from './myAddress/AddressRow';
 
@@ -44,6 +45,43 @@ interface Fix {
 }
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One entry of the book under the location row, in the order it is drawn. */
+type BookItem = { kind: 'row'; key: string; record: AddressRecord; pickable: boolean } | { kind: 'empty'; key: string } | { kind: 'section'; key: string };
+
+/** The inside rows (or the empty block once answered), then for type 3 the outside section. */
+function addressBookItems(type: number, inside: AddressRecord[], outside: AddressRecord[], answered: boolean): BookItem[] {
+  const items: BookItem[] = inside.map((record, k) => ({ kind: 'row', key: `in-${show(record.id)}-${k}`, record, pickable: true }));
+  if (inside.length === 0 && answered) items.push({ kind: 'empty', key: 'empty' });
+  if (type === 3 && outside.length > 0) {
+    items.push({ kind: 'section', key: 'section' });
+    outside.forEach((record, k) => items.push({ kind: 'row', key: `out-${show(record.id)}-${k}`, record, pickable: false }));
+  }
+  return items;
+}
+
+const keyOf = (item: BookItem) => item.key;
+
+interface BookRowProps {
+  record: AddressRecord;
+  pickable: boolean;
+  onChoose: (record: AddressRecord) => void;
+  onDelete: (record: AddressRecord) => Promise<void>;
+  onEdit: (record: AddressRecord) => void;
+}
+
+/** A row drawn again only when its record changes. */
+const BookRow = memo(function BookRow({ record, pickable, onChoose, onDelete, onEdit }: BookRowProps) {
+  return (
+    <AddressRow
+      record={record}
+      line={addressLine(record)}
+      onPress={pickable ? () => onChoose(record) : undefined}
+      onDelete={() => void onDelete(record)}
+      onEdit={() => onEdit(record)}
+    />
+  );
+});
 
 export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
   const params = route.params ?? {};
@@ -110,20 +148,20 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
     pick(value);
   };
 
-  const chooseAddress = (record: AddressRecord) => {
+  const chooseAddress = useStableHandler((record: AddressRecord) => {
     if ((type === 2 || type === 3) && callback) pick(record);
-  };
+  });
 
-  const remove = async (record: AddressRecord) => {
+  const remove = useStableHandler(async (record: AddressRecord) => {
     Loading.showLoading();
     const r = await delAdd(record.id);
     Loading.dismissLoading();
     if (r.ok && lists.alive()) void getAddressList();
-  };
+  });
 
   const refresh = useCallback(() => void getAddressList(), [getAddressList]);
 
-  const edit = (record: AddressRecord) =>
+  const edit = useStableHandler((record: AddressRecord) =>
     navigation.navigate('EditAddress', {
       title: '编辑地址',
       address: record.address,
@@ -137,7 +175,27 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
       add_loc: record.add_loc,
       citycode: record.citycode,
       refresh,
-    });
+    }),
+  );
+
+  const items = useMemo(() => addressBookItems(type, inside, outside, answered), [type, inside, outside, answered]);
+  const renderItem = useCallback<ListRenderItem<BookItem>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'row':
+          return <BookRow record={item.record} pickable={item.pickable} onChoose={chooseAddress} onDelete={remove} onEdit={edit} />;
+        case 'empty':
+          return (
+            <View style={styles.empty} testID="address-empty">
+              <Image source={Images.bg_none} style={styles.emptyImage} />
+            </View>
+          );
+        case 'section':
+          return <Text style={styles.section}>超出配送范围地址</Text>;
+      }
+    },
+    [chooseAddress, edit, remove],
+  );
 
   const add = () => {
     if (Session.isLogin) navigation.navigate('EditAddress', { title: '新增地址', refresh });
@@ -147,49 +205,26 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
   return (
     <Screen background={Colors.background}>
       <TitleBar title={type === 2 || type === 3 ? '地址选择' : '地址管理'} />
-      <ScrollView style={styles.fill}>
-        {type === 2 ? (
-          <Pressable style={styles.locationRow} onPress={selectLocation} testID="location-row">
-            <Image source={Images.icon_address_order} style={styles.locationIcon} />
-            <Text style={styles.locationLabel} numberOfLines={1}>
-              {fix.label}
-            </Text>
-            <Pressable style={styles.relocate} onPress={locate} accessibilityRole="button" testID="relocate">
-              <Image source={Images.icon_location_mine} style={styles.relocateIcon} />
-              <Text style={styles.relocateText}>重新定位</Text>
+      <FlatList
+        style={styles.fill}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          type === 2 ? (
+            <Pressable style={styles.locationRow} onPress={selectLocation} testID="location-row">
+              <Image source={Images.icon_address_order} style={styles.locationIcon} />
+              <Text style={styles.locationLabel} numberOfLines={1}>
+                {fix.label}
+              </Text>
+              <Pressable style={styles.relocate} onPress={locate} accessibilityRole="button" testID="relocate">
+                <Image source={Images.icon_location_mine} style={styles.relocateIcon} />
+                <Text style={styles.relocateText}>重新定位</Text>
+              </Pressable>
             </Pressable>
-          </Pressable>
-        ) : null}
-        {inside.map((a, k) => (
-          <AddressRow
-            key={`in-${show(a.id)}-${k}`}
-            record={a}
-            line={addressLine(a)}
-            onPress={() => chooseAddress(a)}
-            onDelete={() => void remove(a)}
-            onEdit={() => edit(a)}
-          />
-        ))}
-        {inside.length === 0 && answered ? (
-          <View style={styles.empty} testID="address-empty">
-            <Image source={Images.bg_none} style={styles.emptyImage} />
-          </View>
-        ) : null}
-        {type === 3 && outside.length > 0 ? (
-          <>
-            <Text style={styles.section}>超出配送范围地址</Text>
-            {outside.map((a, k) => (
-              <AddressRow
-                key={`out-${show(a.id)}-${k}`}
-                record={a}
-                line={addressLine(a)}
-                onDelete={() => void remove(a)}
-                onEdit={() => edit(a)}
-              />
-            ))}
-          </>
-        ) : null}
-      </ScrollView>
+          ) : null
+        }
+      />
       <Pressable style={styles.addButton} onPress={add} accessibilityRole="button" testID="add-address">
         <Text style={styles.addText}>添加新地址</Text>
       </Pressable>

@@ -104,6 +104,18 @@ describe('the store list', () => {
     expect(stackNames()).toEqual(['Main', 'StoreList']);
   });
 
+  it('draws only the rows near the window of a long list, the sections in their order as the user scrolls', async () => {
+    const many = (prefix: string, n: number) => Array.from({ length: n }, (_, k) => storeSummary(`${prefix}${k}`));
+    server().control.always('StoreListNew', storeLists(many('i', 1000), many('o', 1000), [storeSummary('r0')]));
+    await openList();
+    await waitFor(() => expect(screen.getByTestId('store-row-i0')).toBeTruthy());
+    const drawn = ids('store-row-');
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn.slice(0, 3)).toEqual(['i0', 'i1', 'i2']);
+    expect(screen.queryByText('以下门店不在配送范围内')).toBeNull();
+    expect(screen.queryByText('我是有底线的')).toBeNull();
+  });
+
   it('reloads with the same point when the book is left without a pick, and opens the map', async () => {
     await openList();
     await waitFor(() => expect(server().calls('StoreListNew')).toHaveLength(1));

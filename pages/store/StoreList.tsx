@@ -1,8 +1,8 @@
 // The stores around one point (the session's position, a fresh fix, or a
 // place picked in the address book): those that deliver there, those that
 // don't, and recommended ones.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import type { AddressPick } from '../../services/api/address';
@@ -12,15 +12,18 @@ import { LocationService } from '../../services/LocationService';
 import { isGeocode } from '../../services/locationTypes';
 import { scale } from '../../services/scale';
 import { placeLabel, Session } from '../../services/Session';
-import { RefreshableScrollView } from '../../widgets/RefreshableList';
+import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
-import { StoreRow } from './StoreRow';
+import { StoreRow, type StoreRowType } from './StoreRow';
 
 export const LOCATING_TEXT = '定位中...';
 export const LOCATE_FAILED_TEXT = '定位失败,请选择地址';
+
+/** The title bar's sides: wide enough for "地图模式" on one line. */
+const MAP_MODE_WIDTH = scale(72);
 
 const NO_POINT: StorePoint = { lat: '', lng: '', isLocated: 0, citycode: '' };
 
@@ -34,7 +37,32 @@ export function emptySectionText(located: boolean, lists: StoreListAnswer['data'
   return '';
 }
 
-interface Shown {
+/** One entry of the list, in the order it is drawn. */
+export type StoreListItem =
+  | { kind: 'store'; key: string; store: StoreSummary; type: StoreRowType }
+  | { kind: 'empty'; key: string; text: string }
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'bottom'; key: string };
+
+/**
+ * The three sections as one list: the in-range rows (or the empty card once
+ * answered), the out-of-range heading and rows, the recommended heading and
+ * rows, and the closing line once answered.
+ */
+export function storeListItems(shown: Shown): StoreListItem[] {
+  const rows = (list: StoreSummary[], type: StoreRowType, prefix: string): StoreListItem[] =>
+    list.map((store, k) => ({ kind: 'store', key: `${prefix}-${show(store.id)}-${k}`, store, type }));
+  const items: StoreListItem[] = rows(shown.inlist, 1, 'in');
+  if (shown.inlist.length === 0 && shown.answered) items.push({ kind: 'empty', key: 'empty', text: shown.emptyText });
+  if (shown.outlist.length > 0) items.push({ kind: 'heading', key: 'out-heading', text: '以下门店不在配送范围内' }, ...rows(shown.outlist, 2, 'out'));
+  if (shown.reclist.length > 0) items.push({ kind: 'heading', key: 'rec-heading', text: '向您推荐' }, ...rows(shown.reclist, 3, 'rec'));
+  if (shown.answered) items.push({ kind: 'bottom', key: 'bottom' });
+  return items;
+}
+
+const keyOf = (item: StoreListItem) => item.key;
+
+export interface Shown {
   inlist: StoreSummary[];
   outlist: StoreSummary[];
   reclist: StoreSummary[];
@@ -125,15 +153,40 @@ export function StoreList({ navigation }: ScreenProps<'StoreList'>) {
     [fixes, getStoreList, loads],
   );
 
+  const items = useMemo(() => storeListItems(shown), [shown]);
+  const renderItem = useCallback<ListRenderItem<StoreListItem>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'store':
+          return <StoreRow navigation={navigation} item={item.store} type={item.type} />;
+        case 'empty':
+          return (
+            <View style={styles.empty} testID="store-list-empty">
+              <Image source={Images.bg_none} style={styles.emptyImage} />
+              <Text style={styles.emptyText}>{item.text}</Text>
+            </View>
+          );
+        case 'heading':
+          return <Text style={styles.heading}>{item.text}</Text>;
+        case 'bottom':
+          return <Text style={styles.bottom}>我是有底线的</Text>;
+      }
+    },
+    [navigation],
+  );
+
   const openAddressBook = () => navigation.navigate('MyAddress', { type: 2, address: addressText.current, callback: applyPick });
 
   return (
     <Screen>
       <TitleBar
         title="线下店铺"
+        sideWidth={MAP_MODE_WIDTH}
         right={
           <Pressable onPress={() => navigation.navigate('StoreMap')} accessibilityRole="button" testID="map-mode">
-            <Text style={styles.mapMode}>地图模式</Text>
+            <Text style={styles.mapMode} numberOfLines={1}>
+              地图模式
+            </Text>
           </Pressable>
         }
       />
@@ -144,26 +197,15 @@ export function StoreList({ navigation }: ScreenProps<'StoreList'>) {
         </Text>
         <Image source={Images.btn_right} style={styles.arrow} />
       </Pressable>
-      <RefreshableScrollView style={styles.fill} refreshing={false} onRefresh={() => void getStoreList()} testID="store-list">
-        {shown.inlist.map((s, k) => (
-          <StoreRow key={`in-${show(s.id)}-${k}`} navigation={navigation} item={s} type={1} />
-        ))}
-        {shown.inlist.length === 0 && shown.answered ? (
-          <View style={styles.empty} testID="store-list-empty">
-            <Image source={Images.bg_none} style={styles.emptyImage} />
-            <Text style={styles.emptyText}>{shown.emptyText}</Text>
-          </View>
-        ) : null}
-        {shown.outlist.length > 0 ? <Text style={styles.heading}>以下门店不在配送范围内</Text> : null}
-        {shown.outlist.map((s, k) => (
-          <StoreRow key={`out-${show(s.id)}-${k}`} navigation={navigation} item={s} type={2} />
-        ))}
-        {shown.reclist.length > 0 ? <Text style={styles.heading}>向您推荐</Text> : null}
-        {shown.reclist.map((s, k) => (
-          <StoreRow key={`rec-${show(s.id)}-${k}`} navigation={navigation} item={s} type={3} />
-        ))}
-        {shown.answered ? <Text style={styles.bottom}>我是有底线的</Text> : null}
-      </RefreshableScrollView>
+      <RefreshableFlatList
+        style={styles.fill}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={false}
+        onRefresh={() => void getStoreList()}
+        testID="store-list"
+      />
     </Screen>
   );
 }

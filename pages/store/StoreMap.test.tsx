@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Images } from '../../app/images';
 import { geocodeRecord } from '../../jest/fixtures';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
@@ -45,7 +45,8 @@ describe('the store map', () => {
     expect(map.center()).toEqual({ latitude: AppConfig.def_latitude, longitude: AppConfig.def_longitude });
     expect(map.zoom()).toBe(11);
     // Out-of-range stores are rows of type 1 too, and no row shows goods.
-    expect(screen.getByTestId('store-labels-1').props.children).toBe('配送费¥3  起送¥20  30分钟送达  距离4.4km  ');
+    const labels = within(screen.getByTestId('store-labels-1')).getAllByText(/.+/).map((t) => String(t.props.children));
+    expect(labels.join('')).toBe('配送费¥3  起送¥20  30分钟送达  距离4.4km');
     expect(screen.queryByTestId('store-goods-4')).toBeNull();
   });
 

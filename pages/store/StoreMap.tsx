@@ -1,7 +1,7 @@
 // The stores around the phone's position as markers on a map and as rows
 // under it; a marker selects its store, whose row then offers route planning.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { storeListNewForMap, type StorePoint, type StoreSummary } from '../../services/api/storeList';
@@ -27,6 +27,13 @@ const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A store as this screen lists it: without its goods strip. */
 const withoutGoods = (s: StoreSummary): StoreSummary => ({ ...s, goods: [] });
+
+interface PanelRow {
+  key: string;
+  store: StoreSummary;
+}
+
+const keyOf = (row: PanelRow) => row.key;
 
 export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
   const center = useRef({ latitude: AppConfig.def_latitude, longitude: AppConfig.def_longitude }).current;
@@ -90,6 +97,16 @@ export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
     return out;
   }, [stores, selectedId]);
 
+  // In-range stores, then out-of-range ones, all drawn as rows of type 1.
+  const rows = useMemo<PanelRow[]>(
+    () => [
+      ...stores.inlist.map((s, k) => ({ key: `in-${show(s.id)}-${k}`, store: withoutGoods(s) })),
+      ...stores.outlist.map((s, k) => ({ key: `out-${show(s.id)}-${k}`, store: withoutGoods(s) })),
+    ],
+    [stores],
+  );
+  const renderRow = useCallback<ListRenderItem<PanelRow>>(({ item }) => <StoreRow navigation={navigation} item={item.store} type={1} />, [navigation]);
+
   return (
     <Screen>
       <TitleBar title="门店地图" />
@@ -106,14 +123,7 @@ export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
           <LocateButton onPress={locate} testID="store-map-locate" />
         </View>
         {selected === null ? (
-          <ScrollView style={styles.panel} testID="store-map-list">
-            {stores.inlist.map((s, k) => (
-              <StoreRow key={`in-${show(s.id)}-${k}`} navigation={navigation} item={withoutGoods(s)} type={1} />
-            ))}
-            {stores.outlist.map((s, k) => (
-              <StoreRow key={`out-${show(s.id)}-${k}`} navigation={navigation} item={withoutGoods(s)} type={1} />
-            ))}
-          </ScrollView>
+          <FlatList style={styles.panel} data={rows} keyExtractor={keyOf} renderItem={renderRow} testID="store-map-list" />
         ) : (
           <View style={styles.selected} testID="store-map-selected">
             <StoreRow key={show(selected.id)} navigation={navigation} item={withoutGoods(selected)} type={1} />

@@ -3,13 +3,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Images } from '../../app/images';
 import type { StoreGoods, StoreSummary } from '../../services/api/storeList';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { distance2string, freight2string } from '../../services/util/format';
+import { Picture } from '../../widgets/Picture';
 import { openLogin } from '../account/openLogin';
 
 /** 1 in delivery range, 2 out of it, 3 recommended. */
@@ -57,6 +58,7 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
   const goods = building ? [] : (item.goods ?? []);
   const cartNum = numberOf(item.cart_num);
   const tileMargin = (width - 300) / 4;
+  const more = !building && (item.mj ?? []).length > 5;
 
   const open = (goodId?: StoreGoods['id']) => {
     if (building) return;
@@ -71,7 +73,7 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
     <Pressable style={styles.row} onPress={() => open()} testID={`store-row-${id}`}>
       <View style={styles.top}>
         <View>
-          <Image source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
+          <Picture source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
           {cartNum > 0 ? (
             <View style={styles.badge} testID={`store-cart-${id}`}>
               <Text style={styles.badgeText}>{show(item.cart_num)}</Text>
@@ -79,12 +81,29 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
           ) : null}
         </View>
         <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={[styles.name, styles.besideBadge]} numberOfLines={1}>
             {`${show(item.name)} `}
           </Text>
-          <Text style={styles.labels} numberOfLines={1} testID={`store-labels-${id}`}>
-            {labels.length > 0 ? labels.map((l) => `${l}  `).join('') : ' '}
-          </Text>
+          {labels.length > 0 ? (
+            // The distance comes last and is never cut: the labels before it give way.
+            <View style={[styles.labelLine, more ? styles.besideArrow : null]} testID={`store-labels-${id}`}>
+              {labels.length > 1 ? (
+                <Text style={[styles.labels, styles.shrink]} numberOfLines={1}>
+                  {labels
+                    .slice(0, -1)
+                    .map((l) => `${l}  `)
+                    .join('')}
+                </Text>
+              ) : null}
+              <Text style={styles.labels} numberOfLines={1}>
+                {labels[labels.length - 1]}
+              </Text>
+            </View>
+          ) : (
+            <Text style={[styles.labels, styles.blankLine]} testID={`store-labels-${id}`}>
+              {' '}
+            </Text>
+          )}
           {tags.length > 0 ? (
             <View style={[styles.tags, expanded ? null : styles.tagsCollapsed]} testID={`store-tags-${id}`}>
               {tags.map((t, k) => (
@@ -97,15 +116,15 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
         </View>
         <View style={styles.corner}>
           {building ? (
-            <Image source={Images.icon_store_build} style={styles.build} testID={`store-building-${id}`} />
+            <Picture source={Images.icon_store_build} style={styles.build} testID={`store-building-${id}`} />
           ) : (
             <>
               <View style={[styles.state, { backgroundColor: isYY === 1 ? '#D52B2B' : '#8C8C8C' }]}>
                 <Text style={styles.stateText}>{isYY === 1 ? '营业中' : '已打烊'}</Text>
               </View>
-              {(item.mj ?? []).length > 5 ? (
+              {more ? (
                 <Pressable onPress={() => setExpanded((e) => !e)} hitSlop={8} accessibilityRole="button" testID={`store-more-${id}`}>
-                  <Image source={expanded ? Images.icon_store_less : Images.icon_store_More} style={styles.more} />
+                  <Picture source={expanded ? Images.icon_store_less : Images.icon_store_More} style={styles.more} />
                 </Pressable>
               ) : null}
             </>
@@ -116,7 +135,7 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
         <View style={styles.strip} testID={`store-goods-${id}`}>
           {goods.map((g, k) => (
             <Pressable key={`${show(g.id)}-${k}`} style={[styles.tile, { marginLeft: tileMargin }]} onPress={() => open(g.id)} testID={`store-goods-${id}-${show(g.id)}`}>
-              <Image source={g.logo ? { uri: g.logo } : Images.logo} style={styles.goodsImage} />
+              <Picture source={g.logo ? { uri: g.logo } : Images.logo} style={styles.goodsImage} />
               <Text style={styles.goodsName} numberOfLines={1}>
                 {show(g.name)}
               </Text>
@@ -146,9 +165,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: scale(11), color: Colors.white },
-  info: { flex: 1, marginLeft: scale(12), marginRight: scale(6) },
+  info: { flex: 1, marginLeft: scale(12) },
+  // The corner stands over the info's right end, beside the name (and the arrow beside the labels).
+  besideBadge: { paddingRight: scale(54) },
+  besideArrow: { paddingRight: scale(22) },
   name: { fontSize: scale(16), color: Colors.t3, fontWeight: '500' },
-  labels: { marginTop: scale(6), fontSize: scale(12), color: '#aaa' },
+  labelLine: { flexDirection: 'row', marginTop: scale(6) },
+  labels: { fontSize: scale(12), color: '#aaa' },
+  shrink: { flexShrink: 1 },
+  blankLine: { marginTop: scale(6) },
   tags: { marginTop: scale(6), flexDirection: 'row', flexWrap: 'wrap' },
   tagsCollapsed: { height: scale(24), overflow: 'hidden' },
   tag: {
@@ -162,7 +187,7 @@ const styles = StyleSheet.create({
     borderColor: '#FF4545',
     borderRadius: scale(2),
   },
-  corner: { alignItems: 'flex-end' },
+  corner: { position: 'absolute', top: 0, right: scale(12), alignItems: 'flex-end' },
   build: { width: scale(48), height: scale(30) },
   state: { paddingHorizontal: scale(5), paddingVertical: scale(2), borderRadius: scale(2) },
   stateText: { fontSize: scale(11), color: Colors.white },
