@@ -2,8 +2,8 @@
 // react-native-web's Image, nothing measures it on every resize; the list
 // rows size their pictures in their styles and read no layout.
 import type { CSSProperties } from 'react';
-import { PixelRatio, StyleSheet, View, type ImageProps } from 'react-native';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { StyleSheet, View, type ImageProps } from 'react-native';
+import { pictureUri } from './pictureUri';
 
 type Props = Pick<ImageProps, 'source' | 'style' | 'resizeMode' | 'testID' | 'accessibilityLabel'>;
 
@@ -15,20 +15,6 @@ const FIT: Record<NonNullable<ImageProps['resizeMode']>, CSSProperties['objectFi
   center: 'none',
   none: 'none',
 };
-
-/** The address of a picture source: a bundled asset (by its id) or a `{ uri }`. */
-export function pictureUri(source: ImageProps['source']): string | null {
-  if (typeof source === 'number') {
-    const asset = getAssetByID(source);
-    if (!asset) return null;
-    const ratio = PixelRatio.get();
-    const scale = asset.scales.reduce((best, s) => (Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best), asset.scales[0] ?? 1);
-    return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
-  }
-  if (Array.isArray(source)) return pictureUri(source[0]);
-  if (source && typeof source === 'object' && typeof source.uri === 'string' && source.uri !== '') return source.uri;
-  return null;
-}
 
 export function Picture({ source, style, resizeMode, testID, accessibilityLabel }: Props) {
   const uri = pictureUri(source);

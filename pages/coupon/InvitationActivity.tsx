@@ -1,7 +1,7 @@
 // The invite-new-users activity: the banner, the user's figures, the reward
 // tiers, the accumulated figures and the share that invites friends.
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { activityShare, yqyl, type InviteActivity, type InviteReward } from '../../services/api/invitation';
@@ -11,6 +11,7 @@ import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { wxShareToMini } from '../../services/util/bridges';
 import { OverlayModal } from '../../widgets/OverlayModal';
+import { Picture } from '../../widgets/Picture';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -40,6 +41,48 @@ function Figure({ value, unit, label, onLabel }: { value: unknown; unit: string;
   );
 }
 
+function RewardItem({ reward, pill }: { reward: InviteReward; pill: { text: string; color: string } }) {
+  return (
+    <View style={styles.reward}>
+      <Picture source={reward.img ? { uri: reward.img } : undefined} style={styles.rewardImg} />
+      <View style={styles.rewardInfo}>
+        <Text style={styles.rewardLine}>完成任务发放卡券</Text>
+        <Text style={styles.rewardName} numberOfLines={2}>
+          {reward.name}
+        </Text>
+      </View>
+      <View style={[styles.pill, { backgroundColor: pill.color }]}>
+        <Text style={styles.pillText}>{pill.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One reward tier inside the tier card; drawn again only when its tier or the activity's status changes. */
+const TierItem = memo(function TierItem({ shown: { n, tier, locked }, status }: { shown: ShownTier; status: unknown }) {
+  const pill = rewardPill(tier, status);
+  return (
+    <View style={[styles.cardMiddle, styles.tier]} testID={`tier-${n}`}>
+      <View style={styles.tierHead}>
+        <View>
+          <Picture source={Images.icon_activity_yq_num} style={styles.badge} />
+          <Text style={styles.badgeText}>{`第${n}位`}</Text>
+          {locked ? <Picture source={Images.icon_activity_yq_suo} style={styles.lock} testID={`tier-lock-${n}`} /> : null}
+        </View>
+        <View style={styles.tierTexts}>
+          <Text style={styles.tierTitle}>{`邀请第${n}位新用户`}</Text>
+          <Text style={styles.tierCondition}>{conditionText(tier)}</Text>
+        </View>
+      </View>
+      {tier.list.map((reward, k) => (
+        <RewardItem key={k} reward={reward} pill={pill} />
+      ))}
+    </View>
+  );
+});
+
+const tierKey = (t: ShownTier) => String(t.n);
+
 export function InvitationActivity({ navigation }: ScreenProps<'InvitationActivity'>) {
   const { width } = useWindowDimensions();
   const [data, setData] = useState<Partial<InviteActivity>>({});
@@ -63,42 +106,9 @@ export function InvitationActivity({ navigation }: ScreenProps<'InvitationActivi
   };
 
   const ended = hasEnded(data.status);
-  const tiers = shownTiers({ list: data.list, peoplenum: data.peoplenum });
+  const tiers = useMemo(() => shownTiers({ list: data.list, peoplenum: data.peoplenum }), [data.list, data.peoplenum]);
 
-  const rewardItem = (reward: InviteReward, k: number, pill: { text: string; color: string }) => (
-    <View key={k} style={styles.reward}>
-      <Image source={reward.img ? { uri: reward.img } : undefined} style={styles.rewardImg} />
-      <View style={styles.rewardInfo}>
-        <Text style={styles.rewardLine}>完成任务发放卡券</Text>
-        <Text style={styles.rewardName} numberOfLines={2}>
-          {reward.name}
-        </Text>
-      </View>
-      <View style={[styles.pill, { backgroundColor: pill.color }]}>
-        <Text style={styles.pillText}>{pill.text}</Text>
-      </View>
-    </View>
-  );
-
-  const numItem = ({ n, tier, locked }: ShownTier) => {
-    const pill = rewardPill(tier, data.status);
-    return (
-      <View key={n} style={styles.tier} testID={`tier-${n}`}>
-        <View style={styles.tierHead}>
-          <View>
-            <Image source={Images.icon_activity_yq_num} style={styles.badge} />
-            <Text style={styles.badgeText}>{`第${n}位`}</Text>
-            {locked ? <Image source={Images.icon_activity_yq_suo} style={styles.lock} testID={`tier-lock-${n}`} /> : null}
-          </View>
-          <View style={styles.tierTexts}>
-            <Text style={styles.tierTitle}>{`邀请第${n}位新用户`}</Text>
-            <Text style={styles.tierCondition}>{conditionText(tier)}</Text>
-          </View>
-        </View>
-        {tier.list.map((reward, k) => rewardItem(reward, k, pill))}
-      </View>
-    );
-  };
+  const renderTier = useCallback<ListRenderItem<ShownTier>>(({ item }) => <TierItem shown={item} status={data.status} />, [data.status]);
 
   return (
     <Screen background={Colors.background}>
@@ -110,71 +120,83 @@ export function InvitationActivity({ navigation }: ScreenProps<'InvitationActivi
           </Pressable>
         }
       />
-      <ScrollView style={styles.fill}>
-        <View style={[styles.banner, { width, height: width }]}>
-          {data.banner ? <Image source={{ uri: data.banner }} style={{ width, height: width }} testID="invite-banner" /> : null}
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('InvitationActivityDes', { des: show(data.guize) })} style={styles.rulesPill}>
-            <Text style={styles.rulesText}>活动规则</Text>
-          </Pressable>
-        </View>
-        <View style={styles.card}>
-          <View style={styles.cardHead}>
-            <Text style={styles.cardTitle}>邀新有礼</Text>
-            <Text style={styles.time} testID="invite-time">
-              {`活动时间:${ended ? '已结束' : data.start_date !== undefined ? `${show(data.start_date)}至${show(data.end_date)}` : ''}`}
-            </Text>
-          </View>
-          <View style={styles.figures}>
-            <Figure value={data.huode} unit="张" label="获得卡券" />
-            <View style={styles.vline} />
-            <Figure value={data.daifafang} unit="张" label="待发放卡券" onLabel={() => setShowHelp(true)} />
-            <View style={styles.vline} />
-            <Figure value={data.peoplenum} unit="人" label="邀请人数" />
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.totals}>
-            <Text style={styles.total}>{`任务累计下单：${show(data.total_order)}单`}</Text>
-            <Text style={styles.total}>{`任务累计订单金额：${show(data.total_money)}元`}</Text>
-          </View>
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>活动流程</Text>
-          <View style={styles.steps}>
-            {(
-              [
-                [Images.icon_activity_yq_state_1, '邀请新人注册'],
-                [Images.icon_activity_yq_state_2, '解锁卡券做任务'],
-                [Images.icon_activity_yq_state_3, '完成任务得卡券'],
-              ] as const
-            ).map(([picture, caption], i) => (
-              <View key={caption} style={styles.stepWrap}>
-                {i > 0 ? <Image source={Images.icon_activity_yq_jt} style={styles.arrow} /> : null}
-                <View style={styles.step}>
-                  <Image source={picture} style={styles.stepImg} />
-                  <Text style={styles.stepText}>{caption}</Text>
-                </View>
+      <FlatList
+        style={styles.fill}
+        data={tiers}
+        keyExtractor={tierKey}
+        renderItem={renderTier}
+        ListHeaderComponent={
+          <>
+            <View style={[styles.banner, { width, height: width }]}>
+              {data.banner ? <Image source={{ uri: data.banner }} style={{ width, height: width }} testID="invite-banner" /> : null}
+              <Pressable accessibilityRole="button" onPress={() => navigation.navigate('InvitationActivityDes', { des: show(data.guize) })} style={styles.rulesPill}>
+                <Text style={styles.rulesText}>活动规则</Text>
+              </Pressable>
+            </View>
+            <View style={styles.card}>
+              <View style={styles.cardHead}>
+                <Text style={styles.cardTitle}>邀新有礼</Text>
+                <Text style={styles.time} testID="invite-time">
+                  {`活动时间:${ended ? '已结束' : data.start_date !== undefined ? `${show(data.start_date)}至${show(data.end_date)}` : ''}`}
+                </Text>
               </View>
-            ))}
-          </View>
-          <View style={styles.divider} />
-          {tiers.map(numItem)}
-        </View>
-        <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('InvitationActivityHistory', { couponNum: show(data.totalhuode), friendNum: show(data.totalpeoplenum) })}
-            style={styles.cardHead}
-          >
-            <Text style={styles.cardTitle}>邀新有礼记录</Text>
-            <Text style={styles.more}>查看详情</Text>
-          </Pressable>
-          <View style={styles.figures}>
-            <Figure value={data.totalhuode} unit="张" label="累计获得卡券" />
-            <View style={styles.vline} />
-            <Figure value={data.totalpeoplenum} unit="人" label="累计邀请" />
-          </View>
-        </View>
-      </ScrollView>
+              <View style={styles.figures}>
+                <Figure value={data.huode} unit="张" label="获得卡券" />
+                <View style={styles.vline} />
+                <Figure value={data.daifafang} unit="张" label="待发放卡券" onLabel={() => setShowHelp(true)} />
+                <View style={styles.vline} />
+                <Figure value={data.peoplenum} unit="人" label="邀请人数" />
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.totals}>
+                <Text style={styles.total}>{`任务累计下单：${show(data.total_order)}单`}</Text>
+                <Text style={styles.total}>{`任务累计订单金额：${show(data.total_money)}元`}</Text>
+              </View>
+            </View>
+            <View style={[styles.card, styles.cardOpen]}>
+              <Text style={styles.cardTitle}>活动流程</Text>
+              <View style={styles.steps}>
+                {(
+                  [
+                    [Images.icon_activity_yq_state_1, '邀请新人注册'],
+                    [Images.icon_activity_yq_state_2, '解锁卡券做任务'],
+                    [Images.icon_activity_yq_state_3, '完成任务得卡券'],
+                  ] as const
+                ).map(([picture, caption], i) => (
+                  <View key={caption} style={styles.stepWrap}>
+                    {i > 0 ? <Image source={Images.icon_activity_yq_jt} style={styles.arrow} /> : null}
+                    <View style={styles.step}>
+                      <Image source={picture} style={styles.stepImg} />
+                      <Text style={styles.stepText}>{caption}</Text>
+                    </View>
+                  </View>
+                ))}
+              </View>
+              <View style={styles.divider} />
+            </View>
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.cardClose} />
+            <View style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('InvitationActivityHistory', { couponNum: show(data.totalhuode), friendNum: show(data.totalpeoplenum) })}
+                style={styles.cardHead}
+              >
+                <Text style={styles.cardTitle}>邀新有礼记录</Text>
+                <Text style={styles.more}>查看详情</Text>
+              </Pressable>
+              <View style={styles.figures}>
+                <Figure value={data.totalhuode} unit="张" label="累计获得卡券" />
+                <View style={styles.vline} />
+                <Figure value={data.totalpeoplenum} unit="人" label="累计邀请" />
+              </View>
+            </View>
+          </>
+        }
+      />
       <View style={styles.bottom}>
         <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.invite}>
           <Text style={styles.inviteText}>立即邀请</Text>
@@ -212,6 +234,10 @@ const styles = StyleSheet.create({
   },
   rulesText: { fontSize: scale(12), color: Colors.white },
   card: { marginHorizontal: scale(12), marginTop: scale(12), padding: scale(12), borderRadius: scale(8), backgroundColor: Colors.white },
+  // The tier card is drawn in three parts: its head, one part per tier, its foot.
+  cardOpen: { paddingBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  cardMiddle: { marginHorizontal: scale(12), paddingHorizontal: scale(12), backgroundColor: Colors.white },
+  cardClose: { marginHorizontal: scale(12), height: scale(12), borderBottomLeftRadius: scale(8), borderBottomRightRadius: scale(8), backgroundColor: Colors.white },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontSize: scale(16), fontWeight: 'bold', color: Colors.t3 },
   time: { fontSize: scale(11), color: Colors.t6 },
@@ -233,7 +259,7 @@ const styles = StyleSheet.create({
   stepImg: { width: scale(40), height: scale(40) },
   stepText: { marginTop: scale(4), fontSize: scale(11), color: Colors.t3 },
   arrow: { width: scale(16), height: scale(16) },
-  tier: { marginTop: scale(12) },
+  tier: { paddingTop: scale(12) },
   tierHead: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: scale(44), height: scale(44) },
   badgeText: { position: 'absolute', left: 0, right: 0, top: scale(14), textAlign: 'center', fontSize: scale(11), color: Colors.white },

@@ -1,24 +1,27 @@
 // The web map: Leaflet over the raster tiles of the installation's tile
 // setting. The tiles are drawn in the system the AMap services answer in, so
-// points go on the map as they are. Marker faces are our own views, drawn
-// into Leaflet's marker elements. Loaded with the first map shown, never at
-// start-up (see index.web.tsx).
+// points go on the map as they are. Marker faces are our own elements
+// (webMarkerFace.ts) in Leaflet's markers, placed only for the markers in or
+// near the view. Loaded with the first map shown, never at start-up (see
+// index.web.tsx).
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../AppConfig';
 import { Session } from '../../Session';
-import { FACE_WIDTH, MarkerPicture, MarkerTitle, OWN_POSITION } from './markerFace';
+import { OWN_POSITION } from './markerFace';
 import { placementOf, zoomOf } from './placement';
 import { FAR_ZOOM } from './projection';
 import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
+import { faceKey, markerFace } from './webMarkerFace';
 
 const MAX_ZOOM = 19;
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
 const same = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longitude === b.longitude;
+/** Markers this far beyond the view (a share of its size) are placed before a drag brings them in. */
+const VIEW_MARGIN = 0.5;
 
 function toggle(handler: L.Handler | undefined, on: boolean): void {
   if (!handler) return;
@@ -30,22 +33,11 @@ interface Placed {
   marker: L.Marker;
   /** The point the screen gave last; a drag moves the pin away from it. */
   given: LatLng;
+  /** What its face shows (see faceKey). */
+  face: string;
 }
 
-function MarkerFace({ marker }: { marker: MapMarker }) {
-  return (
-    <View
-      style={styles.face}
-      pointerEvents="box-none"
-      testID={`map-marker-${marker.key}`}
-      accessibilityRole={marker.onPress ? 'button' : undefined}
-      accessibilityLabel={marker.title ?? '标记'}
-    >
-      <MarkerTitle title={marker.title} />
-      <MarkerPicture marker={marker} />
-    </View>
-  );
-}
+const faceIcon = (marker: MapMarker) => L.divIcon({ className: 'map-marker-face', iconSize: [0, 0], iconAnchor: [0, 0], html: markerFace(marker) });
 
 export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function LeafletMap(props, ref) {
   const { markers = [], style, testID, showsUserLocation = false, showsScale = false, showsZoomControls = false } = props;
@@ -57,9 +49,12 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   const live = useRef(props);
   live.current = props;
   const placed = useRef(new Map<string, Placed>());
-  const [faces, setFaces] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
   const placement = placementOf(props);
   const placedKey = useRef(placement.key);
+  // Only markers in or near the view are placed: a map of thousands of stores
+  // then costs what its visible part costs.
+  const [view, setView] = useState<L.LatLngBounds | null>(null);
+  const shown = useMemo(() => (view ? markers.filter((m) => view.contains(toLeaflet(m.coordinate))) : []), [markers, view]);
 
   // One Leaflet map for the life of the view.
   useEffect(() => {
@@ -73,8 +68,11 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
       element.dataset.center = `${center.latitude},${center.longitude}`;
       live.current.onStatusChangeComplete?.(center);
     });
+    const measureView = () => setView(m.getBounds().pad(VIEW_MARGIN));
+    m.on('moveend zoomend resize', measureView);
     const size = m.getSize();
     m.setView(toLeaflet(placementOf(live.current).center), zoomOf(live.current, { width: size.x, height: size.y }), { animate: false });
+    measureView();
     const resized = new ResizeObserver(() => m.invalidateSize({ pan: false }));
     resized.observe(element);
     const markersOfMap = placed.current;
@@ -112,25 +110,23 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     };
   }, [map, scrollEnabled, zoomEnabled, showsZoomControls, showsScale]);
 
-  // Markers: kept by key, moved when the screen gives a new point, faces drawn below.
+  // Markers: kept by key, moved when the screen gives a new point, a new face when their look changes.
   useEffect(() => {
     if (!map) return;
     const layers = placed.current;
-    const keys = new Set(markers.map((m) => m.key));
-    let changed = false;
+    const keys = new Set(shown.map((m) => m.key));
     for (const [key, entry] of layers) {
       if (!keys.has(key)) {
         entry.marker.remove();
         layers.delete(key);
-        changed = true;
       }
     }
-    for (const m of markers) {
+    for (const m of shown) {
       let entry = layers.get(m.key);
       if (!entry) {
         const key = m.key;
         const marker = L.marker(toLeaflet(m.coordinate), {
-          icon: L.divIcon({ className: 'map-marker-face', iconSize: [0, 0], iconAnchor: [0, 0], html: '' }),
+          icon: faceIcon(m),
           keyboard: false,
           autoPan: false,
         });
@@ -138,24 +134,22 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
         marker.on('click', () => current()?.onPress?.());
         marker.on('dragend', () => current()?.onDragEnd?.(fromLeaflet(marker.getLatLng())));
         marker.addTo(map);
-        entry = { marker, given: m.coordinate };
+        entry = { marker, given: m.coordinate, face: faceKey(m) };
         layers.set(key, entry);
-        changed = true;
-      } else if (!same(entry.given, m.coordinate)) {
-        entry.marker.setLatLng(toLeaflet(m.coordinate));
-        entry.given = m.coordinate;
+      } else {
+        if (!same(entry.given, m.coordinate)) {
+          entry.marker.setLatLng(toLeaflet(m.coordinate));
+          entry.given = m.coordinate;
+        }
+        const face = faceKey(m);
+        if (face !== entry.face) {
+          entry.marker.setIcon(faceIcon(m));
+          entry.face = face;
+        }
       }
       toggle(entry.marker.dragging, m.draggable === true);
     }
-    if (changed) {
-      const next = new Map<string, HTMLElement>();
-      for (const [key, entry] of layers) {
-        const element = entry.marker.getElement();
-        if (element) next.set(key, element);
-      }
-      setFaces(next);
-    }
-  }, [map, markers]);
+  }, [map, shown]);
 
   // The phone's own position: the last fix, drawn again with every drawing of the screen.
   const own = showsUserLocation && Session.isLocated ? { latitude: Session.latitude, longitude: Session.longitude } : null;
@@ -189,16 +183,10 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   return (
     <View style={[styles.map, style]} testID={testID ?? 'map-view'}>
       <div ref={host} style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-testid={`${testID ?? 'map-view'}-canvas`} />
-      {[...faces].map(([key, element]) => {
-        const marker = markers.find((m) => m.key === key);
-        return marker ? createPortal(<MarkerFace marker={marker} />, element, key) : null;
-      })}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   map: { backgroundColor: '#f2efe9', overflow: 'hidden' },
-  // Bottom middle at the point: the marker element itself has no size.
-  face: { position: 'absolute', left: -FACE_WIDTH / 2, bottom: 0, width: FACE_WIDTH, alignItems: 'center' },
 });

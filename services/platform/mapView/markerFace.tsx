@@ -1,9 +1,11 @@
 // How a marker looks where we draw it ourselves (the web map and the jest
 // stand-in): its title in a bubble over its picture, or over a red pin.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../../widgets/Picture';
 import type { MapMarker } from './types';
 
-const PIN = 22;
+/** Width of the default pin. */
+export const PIN = 22;
 /** Height of the title bubble with its gap, above the picture. */
 export const BUBBLE_HEIGHT = 26;
 /** Width of the box that centres bubble and picture over the point. */
@@ -28,7 +30,7 @@ export function MarkerTitle({ title }: { title: string | undefined }) {
 export function MarkerPicture({ marker }: { marker: MapMarker }) {
   const size = pictureSize(marker);
   return marker.image ? (
-    <Image source={marker.image} style={size} />
+    <Picture source={marker.image} style={size} />
   ) : (
     <View style={styles.pin}>
       <View style={styles.pinHead} />
