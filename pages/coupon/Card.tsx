@@ -1,23 +1,39 @@
 // The coupon centre: the signed-in user's coupons in three tabs by state,
 // page by page, and the exchange-code popup.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import type { UserCouponRow } from '../../services/api/heldCoupon';
 import { Colors } from '../../services/Colors';
-import { COUPON_TABS, show, routeForUse, type HeldCouponRoute } from '../../services/coupon/heldCoupon';
+import { COUPON_TABS, show, routeForUse, type CouponStateCode, type HeldCouponRoute } from '../../services/coupon/heldCoupon';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { useStableHandler } from '../../widgets/useStableHandler';
 import { openLogin } from '../account/openLogin';
 import { ExpiredCouponRow, UnusedCouponRow, UsedCouponRow } from './card/CouponRows';
 import { useCouponList } from './card/useCouponList';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { ExchangeCodePopup } from './ExchangeCodePopup';
+
+interface CouponRowProps {
+  item: UserCouponRow;
+  state: CouponStateCode;
+  onOpen(item: UserCouponRow, state: CouponStateCode): void;
+  onUse(item: UserCouponRow): void;
+}
+
+/** A coupon of the tab shown; drawn again only when its record or the tab changes. */
+const CouponRow = memo(function CouponRow({ item, state, onOpen, onUse }: CouponRowProps) {
+  const open = () => onOpen(item, state);
+  if (state === 2) return <UnusedCouponRow item={item} onOpen={open} onUse={() => onUse(item)} />;
+  if (state === 1) return <UsedCouponRow item={item} onOpen={open} />;
+  return <ExpiredCouponRow item={item} onOpen={open} />;
+});
 
 export function Card({ navigation }: ScreenProps<'Card'>) {
   const screen = useLatestRequest();
@@ -53,14 +69,12 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
     else gate();
   });
 
-  const renderItem = ({ item }: { item: UserCouponRow }) => {
-    const id = show(item.id);
-    const useType = String(view.chooseState);
-    const onOpen = () => navigation.navigate('MyCardDetail', { id, useType });
-    if (view.chooseState === 2) return <UnusedCouponRow item={item} onOpen={onOpen} onUse={() => go(routeForUse(item, id, '2'))} />;
-    if (view.chooseState === 1) return <UsedCouponRow item={item} onOpen={onOpen} />;
-    return <ExpiredCouponRow item={item} onOpen={onOpen} />;
-  };
+  const onOpen = useStableHandler((item: UserCouponRow, state: CouponStateCode) => navigation.navigate('MyCardDetail', { id: show(item.id), useType: String(state) }));
+  const onUse = useStableHandler((item: UserCouponRow) => go(routeForUse(item, show(item.id), '2')));
+  const renderItem = useCallback<ListRenderItem<UserCouponRow>>(
+    ({ item }) => <CouponRow item={item} state={view.chooseState} onOpen={onOpen} onUse={onUse} />,
+    [onOpen, onUse, view.chooseState],
+  );
 
   const footer =
     view.footer === 1 ? (

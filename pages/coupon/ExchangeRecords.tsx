@@ -1,7 +1,7 @@
 // The user's exchanges of wool for coupons, a page at a time; each row leads
 // to the coupon it produced.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { DhLogList, type ExchangeRecord } from '../../services/api/exchange';
@@ -13,7 +13,58 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { detailRoute, isIssued, kindButtonRoute, kindOf, stateText, type HeldCouponRoute } from './exchangeRecords/recordRoutes';
 import { kgWool } from './woolExchange/wool';
 import { PagedFooter } from '../../widgets/PagedFooter';
+import { Picture } from '../../widgets/Picture';
+import { useStableHandler } from '../../widgets/useStableHandler';
 import { PAGE_SIZE, usePaging } from './paging';
+
+interface RecordRowProps {
+  item: ExchangeRecord;
+  index: number;
+  go(route: HeldCouponRoute): void;
+  openService(): void;
+}
+
+/** One exchange; drawn again only when its record changes. */
+const RecordRow = memo(function RecordRow({ item, index, go, openService }: RecordRowProps) {
+  const kind = kindOf(item);
+  return (
+    <Pressable onPress={() => go(detailRoute(item))} style={styles.row} testID={`record-${index}`}>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{`兑换单号 ${item.order_num}`}</Text>
+        <Text style={styles.headerText}>{item.ctime}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <Picture source={item.sign ? { uri: item.sign } : undefined} style={styles.sign} />
+          <Text style={styles.kind}>{kind.label}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <View style={styles.line}>
+            <Text style={styles.small} numberOfLines={1}>{`有效期:${item.start_time}至${item.end_time}`}</Text>
+            <Text style={styles.state}>{stateText(item.state)}</Text>
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.small}>{`消耗${kgWool(item.wool_num)}`}</Text>
+            {isIssued(item.state) ? (
+              <View style={styles.buttons}>
+                <Pressable accessibilityRole="button" onPress={() => go(kindButtonRoute(item))} style={styles.pill} testID={`record-use-${index}`}>
+                  <Text style={styles.pillText}>{kind.button}</Text>
+                </Pressable>
+                <Pressable accessibilityRole="button" onPress={openService} style={styles.pill} testID={`record-service-${index}`}>
+                  <Text style={styles.pillText}>客服</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
 
 export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) {
   const [rows, setRows] = useState<ExchangeRecord[]>([]);
@@ -32,48 +83,13 @@ export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) 
     void getList();
   }, [getList]);
 
-  const go = (route: HeldCouponRoute) => navigation.navigate(route.name, route.params);
+  const go = useStableHandler((route: HeldCouponRoute) => navigation.navigate(route.name, route.params));
+  const openService = useStableHandler(() => navigation.navigate('Customer'));
 
-  const renderList = ({ item, index }: { item: ExchangeRecord; index: number }) => {
-    const kind = kindOf(item);
-    return (
-      <Pressable onPress={() => go(detailRoute(item))} style={styles.row} testID={`record-${index}`}>
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{`兑换单号 ${item.order_num}`}</Text>
-          <Text style={styles.headerText}>{item.ctime}</Text>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.body}>
-          <View style={styles.left}>
-            <Image source={item.sign ? { uri: item.sign } : undefined} style={styles.sign} />
-            <Text style={styles.kind}>{kind.label}</Text>
-          </View>
-          <View style={styles.right}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.name}
-            </Text>
-            <View style={styles.line}>
-              <Text style={styles.small} numberOfLines={1}>{`有效期:${item.start_time}至${item.end_time}`}</Text>
-              <Text style={styles.state}>{stateText(item.state)}</Text>
-            </View>
-            <View style={styles.line}>
-              <Text style={styles.small}>{`消耗${kgWool(item.wool_num)}`}</Text>
-              {isIssued(item.state) ? (
-                <View style={styles.buttons}>
-                  <Pressable accessibilityRole="button" onPress={() => go(kindButtonRoute(item))} style={styles.pill} testID={`record-use-${index}`}>
-                    <Text style={styles.pillText}>{kind.button}</Text>
-                  </Pressable>
-                  <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Customer')} style={styles.pill} testID={`record-service-${index}`}>
-                    <Text style={styles.pillText}>客服</Text>
-                  </Pressable>
-                </View>
-              ) : null}
-            </View>
-          </View>
-        </View>
-      </Pressable>
-    );
-  };
+  const renderList = useCallback<ListRenderItem<ExchangeRecord>>(
+    ({ item, index }) => <RecordRow item={item} index={index} go={go} openService={openService} />,
+    [go, openService],
+  );
 
   return (
     <Screen background={Colors.background}>

@@ -1,7 +1,7 @@
 // The invitation activity's accumulated figures and, in two tabs, the
 // coupons obtained and the friends invited, a page at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { codeValue } from '../../services/api/exchange';
@@ -13,6 +13,7 @@ import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { PagedFooter } from '../../widgets/PagedFooter';
+import { Picture } from '../../widgets/Picture';
 import { PAGE_SIZE, usePaging } from './paging';
 
 type Tab = 1 | 2;
@@ -25,6 +26,53 @@ const seconds = (v: unknown) => (typeof v === 'number' || typeof v === 'string' 
 export function couponLogKind(e: Pick<CouponLogEntry, 'store_id' | 'coupons_type'>): string {
   return `${codeValue(e.store_id) === 0 ? '通用' : '专享'}${codeValue(e.coupons_type) === 1 ? '满减券' : '实物券'}`;
 }
+
+/** A coupon obtained; drawn again only when its record changes. */
+const RewardItem = memo(function RewardItem({ e }: { e: CouponLogEntry }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{e.time}</Text>
+        <Text style={styles.headerText}>邀新获得卡券</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <Picture source={e.img ? { uri: e.img } : undefined} style={styles.img} />
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={1}>
+            {e.name}
+          </Text>
+          <Text style={styles.small}>{`有效期:${num2timeYMD(seconds(e.start_time))}至${num2timeYMD(seconds(e.end_time))}`}</Text>
+          <Text style={styles.kind}>{couponLogKind(e)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** A friend invited; drawn again only when its record changes. */
+const InvitationItem = memo(function InvitationItem({ e }: { e: FriendLogEntry }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{num2timeAll(seconds(e.ctime))}</Text>
+        <Text style={styles.headerText}>成功邀请新人注册</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <Picture source={e.img ? { uri: e.img } : undefined} style={[styles.img, styles.avatar]} />
+        <View style={styles.info}>
+          <Text style={styles.friendName} numberOfLines={1}>
+            {e.name}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const renderReward: ListRenderItem<Entry> = ({ item }) => <RewardItem e={item as CouponLogEntry} />;
+const renderInvitation: ListRenderItem<Entry> = ({ item }) => <InvitationItem e={item as FriendLogEntry} />;
 
 export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActivityHistory'>) {
   const [tab, setTab] = useState<Tab>(1);
@@ -57,44 +105,6 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
     setTab(next);
     reset();
   };
-
-  const rewardItem = (e: CouponLogEntry) => (
-    <View style={styles.row}>
-      <View style={styles.header}>
-        <Text style={styles.headerText}>{e.time}</Text>
-        <Text style={styles.headerText}>邀新获得卡券</Text>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.body}>
-        <Image source={e.img ? { uri: e.img } : undefined} style={styles.img} />
-        <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={1}>
-            {e.name}
-          </Text>
-          <Text style={styles.small}>{`有效期:${num2timeYMD(seconds(e.start_time))}至${num2timeYMD(seconds(e.end_time))}`}</Text>
-          <Text style={styles.kind}>{couponLogKind(e)}</Text>
-        </View>
-      </View>
-    </View>
-  );
-
-  const invitationItem = (e: FriendLogEntry) => (
-    <View style={styles.row}>
-      <View style={styles.header}>
-        <Text style={styles.headerText}>{num2timeAll(seconds(e.ctime))}</Text>
-        <Text style={styles.headerText}>成功邀请新人注册</Text>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.body}>
-        <Image source={e.img ? { uri: e.img } : undefined} style={[styles.img, styles.avatar]} />
-        <View style={styles.info}>
-          <Text style={styles.friendName} numberOfLines={1}>
-            {e.name}
-          </Text>
-        </View>
-      </View>
-    </View>
-  );
 
   const rows: Entry[] = tab === 1 ? coupons : friends;
 
@@ -137,7 +147,7 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
           style={styles.fill}
           data={rows}
           keyExtractor={(_, k) => `${tab}-${k}`}
-          renderItem={({ item }) => (tab === 1 ? rewardItem(item as CouponLogEntry) : invitationItem(item as FriendLogEntry))}
+          renderItem={tab === 1 ? renderReward : renderInvitation}
           refreshing={false}
           onRefresh={onRefresh}
           onEndReached={onEndReached}

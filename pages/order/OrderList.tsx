@@ -2,7 +2,7 @@
 // pulled to refresh, and the pickup code over the list.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { RootStackParamList } from '../../app/RootStackParamList';
 import type { OrderListItem } from '../../services/api/orders';
@@ -11,6 +11,7 @@ import { textOf, type OrderActionKey } from '../../services/order/orderStates';
 import { scale } from '../../services/scale';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
+import { useStableHandler } from '../../widgets/useStableHandler';
 import { PickupCode } from './orderActions/PickupCode';
 import { useOrderActions } from './orderActions/useOrderActions';
 import { listTarget, OrderRow } from './orderList/OrderRow';
@@ -29,6 +30,8 @@ function _renderFooter(showFoot: Footer) {
   return <View style={styles.footerEmpty} />;
 }
 
+const orderKey = (item: OrderListItem, index: number) => `${textOf(item.order.id)}-${index}`;
+
 export function OrderList() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   // The list's own reload after an action is set below; the ref breaks the cycle.
@@ -36,9 +39,14 @@ export function OrderList() {
   const list = useOrderList(actions.closePickup);
   const { state } = list;
 
-  const onAction = useCallback((key: OrderActionKey, item: OrderListItem) => actions.run(key, listTarget(item)), [actions]);
-  const onStore = useCallback((item: OrderListItem) => actions.openStore(listTarget(item)), [actions]);
-  const onOpen = useCallback((item: OrderListItem) => navigation.navigate('OrderDetails', { orderId: textOf(item.order.id) }), [navigation]);
+  // The same handlers for the list's life, so rows already drawn are not drawn again with each page.
+  const onAction = useStableHandler((key: OrderActionKey, item: OrderListItem) => actions.run(key, listTarget(item)));
+  const onStore = useStableHandler((item: OrderListItem) => actions.openStore(listTarget(item)));
+  const onOpen = useStableHandler((item: OrderListItem) => navigation.navigate('OrderDetails', { orderId: textOf(item.order.id) }));
+  const renderItem = useCallback<ListRenderItem<OrderListItem>>(
+    ({ item }) => <OrderRow item={item} onAction={onAction} onStore={onStore} onOpen={onOpen} />,
+    [onAction, onOpen, onStore],
+  );
 
   return (
     <Screen background={Colors.background}>
@@ -50,8 +58,8 @@ export function OrderList() {
         <RefreshableFlatList
           testID="order-list"
           data={state.orderList}
-          keyExtractor={(item, index) => `${textOf(item.order.id)}-${index}`}
-          renderItem={({ item }) => <OrderRow item={item} onAction={onAction} onStore={onStore} onOpen={onOpen} />}
+          keyExtractor={orderKey}
+          renderItem={renderItem}
           ListFooterComponent={_renderFooter(state.showFoot)}
           onEndReached={list._onEndReached}
           onEndReachedThreshold={1}

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import type { TeamMember } from '../../services/api/wallet';
@@ -30,7 +31,8 @@ function headerView(totals: { number: string; total: string } | null) {
   );
 }
 
-function MemberRow({ item }: { item: TeamMember }) {
+/** One member; drawn again only when its record changes. */
+const MemberRow = memo(function MemberRow({ item }: { item: TeamMember }) {
   return (
     <LogoCard
       title={item.name}
@@ -39,7 +41,10 @@ function MemberRow({ item }: { item: TeamMember }) {
       testID="team-member"
     />
   );
-}
+});
+
+const renderMember: ListRenderItem<TeamMember> = ({ item }) => <MemberRow item={item} />;
+const memberKey = (_item: TeamMember, index: number) => String(index);
 
 function _renderFooter(showFoot: Footer) {
   return <PagedFooter footer={showFoot} />;
@@ -56,8 +61,8 @@ export function MyBlog(_props: ScreenProps<'MyBlog'>) {
         <RefreshableFlatList
           testID="team-list"
           data={state.rows}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <MemberRow item={item} />}
+          keyExtractor={memberKey}
+          renderItem={renderMember}
           ListHeaderComponent={headerView(state.totals)}
           ListFooterComponent={_renderFooter(state.showFoot)}
           onEndReached={_onEndReached}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { withdrawUserWalletListNew, type WithdrawalRecord } from '../../services/api/wallet';
 import { Colors } from '../../services/Colors';
@@ -15,7 +15,8 @@ export const RECORDS_PAGE_SIZE = 100;
 
 const GAP = ' '.repeat(9);
 
-function RecordRow({ item }: { item: WithdrawalRecord }) {
+/** One withdrawal; drawn again only when its record changes. */
+const RecordRow = memo(function RecordRow({ item }: { item: WithdrawalRecord }) {
   return (
     <LogoCard
       title={item.username}
@@ -24,7 +25,10 @@ function RecordRow({ item }: { item: WithdrawalRecord }) {
       testID="withdrawal-record"
     />
   );
-}
+});
+
+const renderRecord: ListRenderItem<WithdrawalRecord> = ({ item }) => <RecordRow item={item} />;
+const recordKey = (_item: WithdrawalRecord, index: number) => String(index);
 
 /** The user's withdrawals as the server records them. */
 export function PayMessage(_props: ScreenProps<'PayMessage'>) {
@@ -52,8 +56,8 @@ export function PayMessage(_props: ScreenProps<'PayMessage'>) {
         <FlatList
           testID="withdrawal-records"
           data={rows}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <RecordRow item={item} />}
+          keyExtractor={recordKey}
+          renderItem={renderRecord}
           contentContainerStyle={styles.list}
         />
       ) : null}

@@ -1,7 +1,7 @@
 // The signed-in user's favourite stores, page by page, with opening a store
 // and removing it from the favourites.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { saveCollection } from '../../services/api/store';
@@ -12,16 +12,46 @@ import { Session } from '../../services/Session';
 import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { PagedFooter, type PagedFooterState } from '../../widgets/PagedFooter';
 import { pageOf } from '../../widgets/pageOf';
+import { Picture } from '../../widgets/Picture';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { useStableHandler } from '../../widgets/useStableHandler';
 
 export const PAGE_SIZE = 20;
 
 type Footer = PagedFooterState;
 
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+interface FavoriteRowProps {
+  item: FavoriteStore;
+  onOpen(item: FavoriteStore): void;
+  onRemove(item: FavoriteStore): void;
+}
+
+/** One favourite store; drawn again only when its record changes. */
+const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: FavoriteRowProps) {
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(item)} testID={`favorite-${show(item.store_id)}`}>
+      <Picture source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1}>
+          {show(item.name)}
+        </Text>
+        <Text style={styles.address} numberOfLines={1}>
+          {show(item.address)}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable style={styles.remove} onPress={() => onRemove(item)} accessibilityRole="button" testID={`unfavorite-${show(item.store_id)}`}>
+            <Text style={styles.removeText}>取消收藏</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
 
 export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
   const [rows, setRows] = useState<FavoriteStore[]>([]);
@@ -96,23 +126,11 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     setRows((shown) => shown.filter((s) => show(s.store_id) !== show(storeId)));
   };
 
-  const renderItem = ({ item }: { item: FavoriteStore }) => (
-    <Pressable style={styles.row} onPress={() => navigation.navigate('ShopDetail', { id: item.store_id })} testID={`favorite-${show(item.store_id)}`}>
-      <Image source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
-      <View style={styles.info}>
-        <Text style={styles.name} numberOfLines={1}>
-          {show(item.name)}
-        </Text>
-        <Text style={styles.address} numberOfLines={1}>
-          {show(item.address)}
-        </Text>
-        <View style={styles.actions}>
-          <Pressable style={styles.remove} onPress={() => void remove(item.store_id)} accessibilityRole="button" testID={`unfavorite-${show(item.store_id)}`}>
-            <Text style={styles.removeText}>取消收藏</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Pressable>
+  const openStore = useStableHandler((item: FavoriteStore) => navigation.navigate('ShopDetail', { id: item.store_id }));
+  const unfavorite = useStableHandler((item: FavoriteStore) => void remove(item.store_id));
+  const renderItem = useCallback<ListRenderItem<FavoriteStore>>(
+    ({ item }) => <FavoriteRow item={item} onOpen={openStore} onRemove={unfavorite} />,
+    [openStore, unfavorite],
   );
 
   return (

@@ -1,6 +1,7 @@
 // A row of stars for a value: each star is the empty picture with the filled
 // one over it, cut to the star's share of the value.
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Picture } from '../Picture';
 
 export interface StarDisplayProps {
   value: number;
@@ -47,14 +48,14 @@ export function StarDisplay(p: StarDisplayProps) {
         const star = (
           <View style={[{ width: size, height: size }, i > 0 ? { marginLeft: p.spacing } : null]} testID={`star-${i}`}>
             {p.emptyStarImage ? (
-              <Image source={p.emptyStarImage} style={{ width: size, height: size }} />
+              <Picture source={p.emptyStarImage} style={{ width: size, height: size }} />
             ) : (
               <Text style={[styles.glyph, { fontSize: size * 0.9, lineHeight: size, color: p.emptyStarColor ?? '#dddddd' }]}>★</Text>
             )}
             {cut > 0 ? (
               <View style={[styles.cut, { width: size * cut, height: size }]} testID={`star-${i}-filled`}>
                 {filled ? (
-                  <Image source={filled} style={{ width: size, height: size }} />
+                  <Picture source={filled} style={{ width: size, height: size }} />
                 ) : (
                   <Text style={[styles.glyph, { fontSize: size * 0.9, lineHeight: size, color: p.tintColor ?? '#ffb819' }]}>★</Text>
                 )}

@@ -1,11 +1,12 @@
 // The rows of the coupon centre's three tabs: one body (picture, kind label,
 // four lines) with the right-hand part of an unused, used or expired coupon.
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import type { UserCouponRow } from '../../../services/api/heldCoupon';
 import { Colors } from '../../../services/Colors';
 import { kindLabel, show, validityText } from '../../../services/coupon/heldCoupon';
 import { scale } from '../../../services/scale';
+import { Picture } from '../../../widgets/Picture';
 import { VerticalDashedLine } from '../held/DashedLine';
 
 interface RowProps {
@@ -20,7 +21,7 @@ function Body({ item, nameColor }: { item: UserCouponRow; nameColor: string }) {
   return (
     <View style={styles.body}>
       <View style={styles.pictureColumn}>
-        <Image source={item.img ? { uri: item.img } : Images.logo} style={styles.picture} />
+        <Picture source={item.img ? { uri: item.img } : Images.logo} style={styles.picture} />
         <Text style={styles.label} numberOfLines={1}>
           {kindLabel(item.store_id, item.coupons_type)}
         </Text>
@@ -69,7 +70,7 @@ export function UsedCouponRow({ item, onOpen }: RowProps) {
         <Body item={item} nameColor={Colors.red} />
       </View>
       <VerticalDashedLine count={20} color={Colors.red} length={80} />
-      <Image source={Images.icon_cardlistUsed_logo} style={styles.usedStamp} />
+      <Picture source={Images.icon_cardlistUsed_logo} style={styles.usedStamp} />
       <View style={styles.stub}>
         <Text style={styles.detailText}>查看详情</Text>
       </View>
@@ -82,11 +83,11 @@ const window = Dimensions.get('window');
 export function ExpiredCouponRow({ item, onOpen }: RowProps) {
   return (
     <Pressable style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
-      <Image source={Images.icon_cardlistExpired} style={styles.expiredBack} resizeMode="stretch" />
+      <Picture source={Images.icon_cardlistExpired} style={styles.expiredBack} resizeMode="stretch" />
       <View style={styles.expiredBody}>
         <Body item={item} nameColor={Colors.t3} />
       </View>
-      <Image source={Images.icon_cardlistExpired_logo} style={styles.expiredStamp} />
+      <Picture source={Images.icon_cardlistExpired_logo} style={styles.expiredStamp} />
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
 // One order of the list: the store band, the goods strip with the amount,
 // and the buttons of the order's state.
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import type { OrderGoodsLine, OrderListItem } from '../../../services/api/orders';
 import { Colors } from '../../../services/Colors';
 import { codeOf, listButtons, listStateText, storeStatus, textOf, type OrderActionKey } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
+import { Picture } from '../../../widgets/Picture';
 import { ActionButtons } from '../orderActions/ActionButtons';
 import type { ActionTarget } from '../orderActions/useOrderActions';
 
@@ -26,7 +27,7 @@ function GoodItem({ line }: { line: OrderGoodsLine }) {
   const img = textOf(line.img);
   return (
     <View style={styles.goods}>
-      <Image source={img === '' ? Images.logo : { uri: img }} style={styles.goodsImg} />
+      <Picture source={img === '' ? Images.logo : { uri: img }} style={styles.goodsImg} />
       <Text style={styles.goodsName} numberOfLines={1} ellipsizeMode="tail">
         {textOf(line.name)}
       </Text>
@@ -53,7 +54,7 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
             <Text style={styles.storeName} numberOfLines={1}>
               {textOf(o.store_name)}
             </Text>
-            <Image source={Images.btn_right} style={styles.arrow} />
+            <Picture source={Images.btn_right} style={styles.arrow} />
             <Text style={[styles.status, { color: status.open ? Colors.red : Colors.t3 }]}>{status.text}</Text>
           </View>
           <Text style={styles.time}>{textOf(o.time)}</Text>

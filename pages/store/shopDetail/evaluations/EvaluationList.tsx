@@ -1,20 +1,23 @@
 // The "评价" tab: the filters with their counts, then the evaluations page by page.
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../../../app/images';
 import type { Evaluation } from '../../../../services/api/store';
 import { Colors } from '../../../../services/Colors';
 import { amountNumber } from '../../../../services/store/money';
+import { Picture } from '../../../../widgets/Picture';
 import { StarRating } from '../../../../widgets/StarRating';
 import { useEvaluations, type Footer } from './useEvaluations';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function EvaluateItem({ item }: { item: Evaluation }) {
+/** One evaluation; drawn again only when its record changes. */
+const EvaluateItem = memo(function EvaluateItem({ item }: { item: Evaluation }) {
   const pictures = Array.isArray(item.img) ? item.img.filter((u) => u !== '') : [];
   const reply = text(item.hf);
   return (
     <View style={styles.item}>
-      <Image source={item.user_img ? { uri: item.user_img } : undefined} style={styles.avatar} />
+      <Picture source={item.user_img ? { uri: item.user_img } : undefined} style={styles.avatar} />
       <View style={styles.itemBody}>
         <Text style={styles.name}>{text(item.name)}</Text>
         <View style={styles.starLine}>
@@ -32,7 +35,7 @@ function EvaluateItem({ item }: { item: Evaluation }) {
         {pictures.length > 0 ? (
           <View style={styles.pictures}>
             {pictures.map((uri, k) => (
-              <Image key={`${uri}.${k}`} source={{ uri }} style={styles.picture} testID="evaluation-picture" />
+              <Picture key={`${uri}.${k}`} source={{ uri }} style={styles.picture} testID="evaluation-picture" />
             ))}
           </View>
         ) : null}
@@ -45,7 +48,10 @@ function EvaluateItem({ item }: { item: Evaluation }) {
       </View>
     </View>
   );
-}
+});
+
+const renderEvaluation: ListRenderItem<Evaluation> = ({ item }) => <EvaluateItem item={item} />;
+const evaluationKey = (_item: Evaluation, k: number) => String(k);
 
 function FooterView({ showFoot }: { showFoot: Footer }) {
   if (showFoot === 1) {
@@ -92,8 +98,8 @@ export function EvaluationList({ storeId }: { storeId: string }) {
       {state.assess.length > 0 ? (
         <FlatList
           data={state.assess}
-          keyExtractor={(_, k) => String(k)}
-          renderItem={({ item }) => <EvaluateItem item={item} />}
+          keyExtractor={evaluationKey}
+          renderItem={renderEvaluation}
           refreshing={false}
           onRefresh={onRefresh}
           onEndReached={onEndReached}
