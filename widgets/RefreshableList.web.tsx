@@ -3,6 +3,7 @@
 // pulled or reloading.
 import { createElement, isValidElement, useCallback, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { LIST_WINDOW } from './listWindow';
 import { PULL_THRESHOLD, usePullGesture, type PullToRefresh } from './pullGesture';
 
 export type { PullToRefresh } from './pullGesture';
@@ -53,6 +54,7 @@ export function RefreshableFlatList<T>({
   const merged = useMergedRef(gesture.ref, ref);
   return (
     <FlatList
+      windowSize={LIST_WINDOW}
       {...rest}
       ref={merged}
       ListHeaderComponent={

@@ -1,5 +1,7 @@
 import { startTestServer } from '../../jest/testServer';
 import { addCar, myCar, saveCollection, updCar } from '../../services/api/store';
+import { storeListNewForMap } from '../../services/api/storeList';
+import { SAMPLE_STORE_FIRST_ID } from './sampleStores';
 import { cartOf } from './store';
 
 const handle = startTestServer();
@@ -32,5 +34,20 @@ describe('the server cart', () => {
   it('asks a signed-in user only', async () => {
     expect(await myCar('1', { user_id: '1001', token: 'wrong' })).toMatchObject({ ok: false, code: 1001 });
     expect(await saveCollection('1', 1, { user_id: '', token: '' })).toMatchObject({ ok: false, code: 1001 });
+  });
+});
+
+describe('generated sample stores', () => {
+  afterEach(() => delete handle.server.state.settings['sampleStores']);
+
+  it.each([
+    [40, 20, 20],
+    [0, 0, 0],
+    ['many', 0, 0],
+  ])('sampleStores %p adds stores around the default position: %p in range, %p out of it', async (count, inRange, outOfRange) => {
+    handle.server.state.settings['sampleStores'] = count;
+    const r = await storeListNewForMap({ lat: 41.75451398, lng: 123.43752265, isLocated: '1', citycode: '210100' });
+    const generated = (list: Array<{ id?: unknown }>) => list.filter((s) => Number(s.id) >= SAMPLE_STORE_FIRST_ID).length;
+    expect(r.ok && [generated(r.answer.data.inlist), generated(r.answer.data.outlist)]).toEqual([inRange, outOfRange]);
   });
 });

@@ -20,6 +20,7 @@ import { cityCode, LocationService } from '../../services/LocationService';
 import { isGeocode } from '../../services/locationTypes';
 import { scale } from '../../services/scale';
 import { placeLabel, Session } from '../../services/Session';
+import { LIST_WINDOW } from '../../widgets/listWindow';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -210,6 +211,7 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        windowSize={LIST_WINDOW}
         ListHeaderComponent={
           type === 2 ? (
             <Pressable style={styles.locationRow} onPress={selectLocation} testID="location-row">

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../app/RootStackParamList';
 import { withdrawUserWalletListNew, type WithdrawalRecord } from '../../services/api/wallet';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
+import { LIST_WINDOW } from '../../widgets/listWindow';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useMountedRef } from '../account/form/hooks';
@@ -58,6 +59,7 @@ export function PayMessage(_props: ScreenProps<'PayMessage'>) {
           data={rows}
           keyExtractor={recordKey}
           renderItem={renderRecord}
+          windowSize={LIST_WINDOW}
           contentContainerStyle={styles.list}
         />
       ) : null}

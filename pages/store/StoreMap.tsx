@@ -12,6 +12,7 @@ import { isGeocode, type GeocodeRecord, type LocationResult } from '../../servic
 import type { MapMarker, MapViewHandle } from '../../services/platform/mapView';
 import { scale } from '../../services/scale';
 import { LocateButton, PositionMap } from '../../widgets/PositionMap';
+import { LIST_WINDOW } from '../../widgets/listWindow';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -123,7 +124,7 @@ export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
           <LocateButton onPress={locate} testID="store-map-locate" />
         </View>
         {selected === null ? (
-          <FlatList style={styles.panel} data={rows} keyExtractor={keyOf} renderItem={renderRow} testID="store-map-list" />
+          <FlatList style={styles.panel} data={rows} keyExtractor={keyOf} renderItem={renderRow} windowSize={LIST_WINDOW} testID="store-map-list" />
         ) : (
           <View style={styles.selected} testID="store-map-selected">
             <StoreRow key={show(selected.id)} navigation={navigation} item={withoutGoods(selected)} type={1} />

@@ -5,6 +5,7 @@ import { Images } from '../../../../app/images';
 import type { Evaluation } from '../../../../services/api/store';
 import { Colors } from '../../../../services/Colors';
 import { amountNumber } from '../../../../services/store/money';
+import { LIST_WINDOW } from '../../../../widgets/listWindow';
 import { Picture } from '../../../../widgets/Picture';
 import { StarRating } from '../../../../widgets/StarRating';
 import { useEvaluations, type Footer } from './useEvaluations';
@@ -100,6 +101,7 @@ export function EvaluationList({ storeId }: { storeId: string }) {
           data={state.assess}
           keyExtractor={evaluationKey}
           renderItem={renderEvaluation}
+          windowSize={LIST_WINDOW}
           refreshing={false}
           onRefresh={onRefresh}
           onEndReached={onEndReached}
