@@ -15,33 +15,32 @@ function addUrlType(infoPlist, name, scheme) {
   return { ...infoPlist, CFBundleURLTypes: [...types, { CFBundleURLName: name, CFBundleURLSchemes: [scheme] }] };
 }
 
-/** Adds packages and link schemes to those Android lets the app see (Android 11 and later). */
+/**
+ * Adds packages and link schemes to those Android lets the app see (Android 11
+ * and later), into the manifest's first <queries> element.
+ */
 function addAndroidQueries(manifest, { packages = [], schemes = [] }) {
   const root = manifest.manifest;
-  const queries = root.queries ?? [];
-  const seen = (pick) => queries.flatMap(pick);
-  const knownPackages = seen((q) => (q.package ?? []).map((p) => p.$['android:name']));
-  const knownSchemes = seen((q) =>
-    (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$ && d.$['android:scheme'])),
-  );
-  const entry = {};
+  const [first = {}, ...rest] = root.queries ?? [];
+  const all = root.queries ?? [];
+  const knownPackages = all.flatMap((q) => (q.package ?? []).map((p) => p.$['android:name']));
+  const knownSchemes = all.flatMap((q) => (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$?.['android:scheme'])));
   const newPackages = packages.filter((p) => !knownPackages.includes(p));
-  if (newPackages.length > 0) entry.package = newPackages.map((name) => ({ $: { 'android:name': name } }));
   const newSchemes = schemes.filter((s) => !knownSchemes.includes(s));
-  if (newSchemes.length > 0) {
-    entry.intent = newSchemes.map((scheme) => ({
-      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    }));
+  if (newPackages.length === 0 && newSchemes.length === 0) return manifest;
+  const merged = { ...first };
+  if (newPackages.length > 0) {
+    merged.package = [...(first.package ?? []), ...newPackages.map((name) => ({ $: { 'android:name': name } }))];
   }
-  if (Object.keys(entry).length === 0) return manifest;
-  // Into the one <queries> element the manifest already has, if any.
-  const [first = {}, ...rest] = queries;
-  const merged = {
-    ...first,
-    ...(entry.package ? { package: [...(first.package ?? []), ...entry.package] } : {}),
-    ...(entry.intent ? { intent: [...(first.intent ?? []), ...entry.intent] } : {}),
-  };
+  if (newSchemes.length > 0) {
+    merged.intent = [
+      ...(first.intent ?? []),
+      ...newSchemes.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    ];
+  }
   return { ...manifest, manifest: { ...root, queries: [merged, ...rest] } };
 }
 

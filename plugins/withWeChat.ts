@@ -26,9 +26,7 @@ export const WECHAT_QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParams
 
 /** WeChat starts `<applicationId>.wxapi.<name>` with its answers. */
 const ENTRY_ACTIVITIES = [
-  // Sign-in and share answers.
   { name: 'WXEntryActivity', launchMode: 'singleTask', answers: 'sign-in and share' },
-  // Payment answers.
   { name: 'WXPayEntryActivity', launchMode: 'singleTop', answers: 'payment' },
 ] as const;
 
