@@ -59,8 +59,8 @@ export function useOrderList(onLaterFocus: () => void) {
     const rows = r.answer.data;
     const page = pageNumber(r.answer.page);
     if (ref.current.curPage === 0) {
-      update({ orderList: rows, curPage: page, showFoot: rows.length < ORDER_PAGE_SIZE ? 1 : 0, showNone: true });
-    } else if (rows.length > 0) {
+      update({ orderList: rows, curPage: page, showFoot: rows.sent < ORDER_PAGE_SIZE ? 1 : 0, showNone: true });
+    } else if (rows.sent > 0) {
       update({ orderList: [...ref.current.orderList, ...rows], curPage: page, showFoot: 0 });
     } else {
       update({ showFoot: 1 });
