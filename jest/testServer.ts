@@ -78,6 +78,24 @@ export function startTestServer(options: DevServerOptions = {}): TestServerHandl
   };
 }
 
+export interface HeldAnswer {
+  /** Lets the held answer go to the app. */
+  release(): void;
+}
+
+/**
+ * Holds back the next answer of `endpoint`: the server does the work at once
+ * (an order is placed, money moves), the app hears of it only on `release`.
+ */
+export function holdAnswer(server: DevServer, endpoint: string): HeldAnswer {
+  let release: () => void = () => undefined;
+  const open = new Promise<void>((r) => {
+    release = r;
+  });
+  server.control.once(endpoint, { kind: 'gate', open });
+  return { release: () => release() };
+}
+
 /**
  * Waits until `check` holds, polling on real time (for answers over real
  * HTTP). The screens' updates meanwhile land inside act().
