@@ -14,7 +14,8 @@ import { alipayStandIn } from '../../services/platform/alipay/standIn';
 import { resetSheetsForTests } from '../../services/platform/serviceSheet/sheetStore';
 import { wechatStandIn } from '../../services/platform/wechat/standIn';
 import { Toast } from '../../services/Toast';
-import { currentRoute, fieldsOf, openSureOrder, stackNames, topParams } from './orderTestKit';
+import { openStore, textOf } from '../store/shopDetail/storeTestKit';
+import { currentRoute, fieldsOf, fillCart, openSureOrder, stackNames, topParams } from './orderTestKit';
 import { buttonLabels, holdOrders, openOrderTab, pause } from './ordersTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
@@ -139,6 +140,24 @@ describe('a failed order says so, once, and keeps the cart', () => {
     await waitFor(() => expect(screen.getByTestId('total-money')).toHaveTextContent('￥39.42'));
     expect(server.calls('AddOrderNew')).toHaveLength(0);
     expect(told).toHaveLength(1);
+  });
+});
+
+describe('a failed pre-check on the store page says so', () => {
+  it.each<[string, Override, Told[]]>([
+    ['a dropped connection', { kind: 'drop' }, [['toast', '订单金额获取失败，请重试']]],
+    ['a refusal with its message', { kind: 'json', body: { code: 100, message: '部分商品已下架' } }, [['alert', '部分商品已下架']]],
+  ])('%s', async (_name, override, expected) => {
+    const { server } = handle;
+    fillCart(server);
+    await openStore(server, { id: '1' });
+    await waitFor(() => expect(textOf('checkout')).toBe('去结算'));
+    const told = recordTold();
+    server.control.once('AddPreOrderNew', override);
+    fireEvent.press(screen.getByTestId('checkout'));
+    await waitFor(() => expect(told).toHaveLength(expected.length));
+    await pause();
+    expect([told, currentRoute()]).toEqual([expected, 'ShopDetail']);
   });
 });
 
