@@ -80,7 +80,11 @@ const pictures: Picture[] = [
   { file: 'carousel_1.png', width: 355, height: 180, html: card('#f0a03a', '牧场直供 鲜切羊肉', '附近门店 30 分钟送达', { big: 22, art: sheep(90, 12, 84) }) },
   { file: 'carousel_2.png', width: 355, height: 180, html: card('#3c8d5a', '关于 Tormelle', '从草原到餐桌的每一步', { big: 22, art: sheep(90, 12, 84) }) },
   { file: 'carousel_3.png', width: 355, height: 180, html: card('#7a5af0', '羊毛兑好礼', '每 1kg 羊毛都有惊喜', { big: 22, art: sheep(90, 12, 84) }) },
+  { file: 'carousel_4.png', width: 355, height: 180, html: card('#2f8fd8', '附近门店', '看看身边的 Tormelle 门店', { big: 22, art: sheep(90, 12, 84) }) },
+  { file: 'carousel_5.png', width: 355, height: 180, html: card('#ff7043', '邀请有礼', '邀请好友 领取卡券奖励', { big: 22, art: sheep(90, 12, 84) }) },
   { file: 'banner_invite.png', width: 355, height: 96, html: card('#ff8a3d', '邀请好友 一起养羊', '好友注册即得羊毛奖励', { big: 20, small: 12, art: sheep(70, 10, 22) }) },
+  // The invitation activity's banner is a square as wide as the window.
+  { file: 'invite_activity.png', width: 375, height: 375, html: card('#ff8a3d', '邀请好友 一起养羊', '好友注册即得卡券奖励', { big: 30, small: 16, art: sheep(150, 30, 215) }) },
   { file: 'banner_exchange.png', width: 375, height: 150, html: card('#d9342a', '兑换商店', '羊毛换好礼', { big: 24 }) },
   { file: 'banner_mine.png', width: 355, height: 96, html: card('#22aaff', '推广分享', '分享海报 邀请好友', { big: 22, small: 12 }) },
   { file: 'contact_banner.png', width: 375, height: 212, html: card('#D52B2B', 'Tormelle', '', { big: 30, art: sheep(120, 20, 46) }) },
