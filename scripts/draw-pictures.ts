@@ -1,7 +1,9 @@
 // Draws the sample pictures of the local API server (ads, guide pages, menu
 // tiles, activities, exchange items) into devserver/fixtures/images/, and the
-// start-up screen's picture into app/images/, by rendering small HTML cards in
-// headless Chromium, in flat colours so the files stay small.
+// app's pictures that carry text (the start-up screen's, the store list's
+// not-open badge) into app/images/, by rendering small HTML cards in headless
+// Chromium (with the WenQuanYi Zen Hei font), in flat colours so the files
+// stay small.
 // Run: node --import tsx scripts/draw-pictures.ts
 // (the results are committed).
 import { execFileSync } from 'node:child_process';
@@ -113,6 +115,16 @@ const pictures: Picture[] = [
   { file: 'hot_6.png', width: 175, height: 175, html: goods('#aed581', '羊汤', '一份') },
 ];
 
+/** The store list's badge of a store not open yet, drawn 3x for sharp text. */
+const storeBuild: Picture = {
+  file: 'icon_store_build.png',
+  width: 48,
+  height: 30,
+  scale: 3,
+  transparent: true,
+  html: `<div style="position:absolute;left:0;right:0;top:3px;bottom:3px;border-radius:3px;background:#f8ca42;${font};color:#fff;font-size:12px;font-weight:bold;display:flex;align-items:center;justify-content:center">筹建中</div>`,
+};
+
 const welcomeTop: Picture = {
   file: 'welcome_top.png',
   width: 285,
@@ -133,7 +145,7 @@ function chromiumPath(): string {
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   try {
-    const all: Array<[string, Picture]> = [...pictures.map((p): [string, Picture] => [fixtureDir, p]), [appDir, welcomeTop]];
+    const all: Array<[string, Picture]> = [...pictures.map((p): [string, Picture] => [fixtureDir, p]), [appDir, welcomeTop], [appDir, storeBuild]];
     for (const [dir, p] of all) {
       const context = await browser.newContext({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale ?? 1 });
       const page = await context.newPage();
