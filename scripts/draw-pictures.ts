@@ -87,7 +87,17 @@ const pictures: Picture[] = [
   { file: 'banner_invite.png', width: 355, height: 96, html: card('#ff8a3d', '邀请好友 一起养羊', '好友注册即得羊毛奖励', { big: 20, small: 12, art: sheep(70, 10, 22) }) },
   // The invitation activity's banner is a square as wide as the window.
   { file: 'invite_activity.png', width: 375, height: 375, html: card('#ff8a3d', '邀请好友 一起养羊', '好友注册即得卡券奖励', { big: 30, small: 16, art: sheep(150, 30, 215) }) },
-  { file: 'banner_exchange.png', width: 375, height: 150, html: card('#d9342a', '兑换商店', '羊毛换好礼', { big: 24 }) },
+  // The shop's header background: the screen draws its title, buttons and balance pill over it, so it carries no text.
+  {
+    file: 'banner_exchange.png',
+    width: 375,
+    height: 138,
+    html: `<div style="position:absolute;inset:0;background:#d9342a;overflow:hidden">
+      <div style="position:absolute;left:-40px;top:-60px;width:180px;height:180px;border-radius:50%;background:rgba(255,255,255,.08)"></div>
+      <div style="position:absolute;right:-30px;bottom:-70px;width:200px;height:200px;border-radius:50%;background:rgba(255,255,255,.08)"></div>
+      ${sheep(64, 300, 70, 'rgba(255,255,255,.25)')}
+    </div>`,
+  },
   { file: 'banner_mine.png', width: 355, height: 96, html: card('#22aaff', '推广分享', '分享海报 邀请好友', { big: 22, small: 12 }) },
   { file: 'contact_banner.png', width: 375, height: 212, html: card('#D52B2B', 'Tormelle', '', { big: 30, art: sheep(120, 20, 46) }) },
   { file: 'menu_game.png', width: 107, height: 107, html: tile('#5cc46f', '云牧场') },
