@@ -52,7 +52,7 @@ export function AssetTransfer({ route, navigation }: ScreenProps<'AssetTransfer'
   }, [amount, code, navigation, params.path, params.webView]);
 
   return (
-    <Screen barColor={ORANGE} background={Colors.v5}>
+    <Screen barColor={ORANGE} barContent="dark-content" background={Colors.v5}>
       <TitleBar title="资产转至余额" color={ORANGE} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
