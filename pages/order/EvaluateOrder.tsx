@@ -142,8 +142,9 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', marginTop: scale(10) },
   thumb: { width: 64, height: 64, marginRight: scale(10) },
   thumbImg: { width: 64, height: 64, borderRadius: 4 },
-  remove: { position: 'absolute', top: -6, right: -6 },
-  removeIcon: { width: 16, height: 16 },
+  // Inside the thumbnail's corner, tinted: the icon's own white is lost on a light picture.
+  remove: { position: 'absolute', top: 2, right: 2, padding: 2, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.85)' },
+  removeIcon: { width: 16, height: 16, tintColor: Colors.gray3 },
   add: { width: 64, height: 64, borderWidth: 1, borderColor: Colors.gray, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 24, height: 24 },
   addText: { marginTop: 2, fontSize: 9, color: Colors.gray3 },

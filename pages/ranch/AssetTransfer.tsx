@@ -55,7 +55,7 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
   }, [amount, code, own, params.path, params.webView]);
 
   return (
-    <Screen barColor={ORANGE} background={Colors.v5}>
+    <Screen barColor={ORANGE} barContent="dark-content" background={Colors.v5}>
       <TitleBar title="资产转至余额" color={ORANGE} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.header}>

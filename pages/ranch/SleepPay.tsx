@@ -63,7 +63,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, quantity, ticked]);
 
   return (
-    <Screen barColor={RED} background={Colors.v5}>
+    <Screen barColor={RED} barContent="dark-content" background={Colors.v5}>
       <TitleBar title={single ? '小绵羊' : '小羊群'} color={RED} />
       <ScrollView>
         <View style={styles.panel}>
