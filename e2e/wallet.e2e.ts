@@ -63,8 +63,14 @@ export const journeys: Journey[] = [
       await page.getByText('确认', { exact: true }).click();
       await page.getByText('提现金额必须为整百。如（300，400）').waitFor();
       await page.getByText('确定', { exact: true }).click();
-      await page.getByPlaceholder('输入金额').fill('3a00');
-      expectTrue((await page.getByPlaceholder('输入金额').inputValue()) === '300', 'the amount keeps its digits');
+      // A decimal amount stays as typed, and is refused as it stands.
+      await page.getByPlaceholder('输入金额').fill('2.00');
+      await page.getByText('确认', { exact: true }).click();
+      await page.getByText('提现金额不能小于200').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByPlaceholder('输入金额').fill('');
+      await page.getByPlaceholder('输入金额').pressSequentially('-3a00');
+      expectTrue((await page.getByPlaceholder('输入金额').inputValue()) === '300', 'the amount takes no key that is not part of an amount');
       // A security code with letters, as registration allows it.
       await page.getByPlaceholder('安全码').fill('ab12cd');
       await screenshot('wallet-withdrawal');

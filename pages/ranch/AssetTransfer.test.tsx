@@ -5,7 +5,7 @@ import { usersOf } from '../../devserver/endpoints/users';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import type { ChannelViewControl } from '../../services/platform/webView';
 import { setSignedIn } from '../../services/Session';
-import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, type } from '../account/accountTestKit';
+import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, type, typeKeys } from '../account/accountTestKit';
 import { openGame, pagePosts, SAMPLE_USER } from './ranchTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
@@ -33,14 +33,36 @@ describe('AssetTransfer', () => {
   });
 
   it.each([
-    ['1.5', '15'],
-    ['1a2b3', '123'],
-  ])('keeps the digits of %p typed or pasted', async (typed, kept) => {
+    ['1.5', '1.5'],
+    ['-1', '1'],
+    ['0.001', '0.00'],
+  ])('keeps %p typed key by key as %p: no key changes the number typed before it', async (typed, kept) => {
     await openTransfer();
-    type('输入金额', typed);
+    typeKeys('输入金额', typed);
     expect(amountField().props.value).toBe(kept);
     expect(amountField().props.maxLength).toBe(10);
     expect(screen.getByPlaceholderText('输入安全码').props.secureTextEntry).toBe(true);
+  });
+
+  it.each(['1a2b3', '-1', '0.001'])('takes nothing of %p pasted, and sends nothing', async (pasted) => {
+    const alerts = recordAlerts();
+    await openTransfer();
+    type('输入金额', pasted);
+    expect(amountField().props.value).toBe('');
+    type('输入安全码', '123456');
+    confirm();
+    expect(alerts).toEqual([['', '转移余额必须大于0']]);
+    await settle();
+    expect(handle.server.calls('convUserWallet')).toHaveLength(0);
+  });
+
+  it('sends 12.5 typed as 12.5', async () => {
+    await openTransfer();
+    typeKeys('输入金额', '12.5');
+    type('输入安全码', '123456');
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(fieldsOf(handle.server, 'convUserWallet')[0]).toContainEqual(['money', '12.5']);
   });
 
   it.each([
