@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { assetsOf } from '../../devserver/endpoints/ranch';
 import { usersOf } from '../../devserver/endpoints/users';
@@ -128,6 +129,29 @@ describe('AssetTransfer', () => {
     expect(stackNames()).toEqual(['Main', 'Game', 'AssetTransfer']);
     expect(amountField().props.value).toBe(amount);
     expect(page.received()).toEqual([]);
+  });
+
+  it('shows a refusal of 3,000 characters with its button in reach; the back press closes the alert, then the screen', async () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+    await openTransfer();
+    handle.server.control.once('convUserWallet', { kind: 'code', code: 100, message: '拒'.repeat(3000) });
+    type('输入金额', '10');
+    type('输入安全码', '123456');
+    confirm();
+    const message = await screen.findByTestId('alert-message');
+    expect(within(message).getByText('拒'.repeat(3000))).toBeTruthy();
+    expect(within(screen.getByTestId('alert-dialog')).getByText('确定')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(stackNames()).toEqual(['Main', 'Game', 'AssetTransfer']);
+    expect(amountField().props.value).toBe('10');
+    pressBack();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
   });
 
   it.each([
