@@ -4,8 +4,49 @@ import { Image } from 'react-native';
 import { MapView, mapViewTestHooks, type MapViewHandle } from '.';
 import { fromMapDatum, toMapDatum } from './datum';
 import { fromView, project, spansAt, toView, unproject, zoomForRegion } from './projection';
+import { titleLifts } from './titleLayout';
+import type { MapMarker } from './types';
 
 const CENTER = { latitude: 41.75451398, longitude: 123.43752265 };
+
+describe('marker titles', () => {
+  const STORE = { latitude: 41.75612, longitude: 123.43911 };
+  const at = (key: string, title: string, dLat = 0, dLng = 0, size = 27): MapMarker => ({
+    key,
+    title,
+    coordinate: { latitude: STORE.latitude + dLat, longitude: STORE.longitude + dLng },
+    imageSize: { width: size, height: size },
+  });
+
+  // At zoom 16 a thousandth of a degree is about 47 px east and 62 px north.
+  it.each<[string, MapMarker[], Record<string, number>]>([
+    ['the courier at the store: its title above the store\'s', [at('store', '店铺坐标'), at('rider', '骑手正在送货', 0, 0, 42)], { rider: 11 }],
+    ['the courier 47 px east of the store, the titles still touching', [at('store', '店铺坐标'), at('rider', '骑手已到店', 0, 0.001, 42)], { rider: 11 }],
+    ['markers far apart: none lifted', [at('store', '店铺坐标'), at('order', '订单坐标', 0.003, 0.003)], {}],
+    ['side by side, clear of each other: none lifted', [at('store', '店铺坐标'), at('order', '订单坐标', 0, 0.003)], {}],
+    ['three at one point: stacked', [at('a', '店铺坐标'), at('b', '订单坐标'), at('c', '骑手')], { b: 26, c: 52 }],
+    ['a marker without a title: it yields nothing and blocks nothing', [at('store', '店铺坐标'), at('rider', '', 0, 0, 42), at('order', '订单坐标', 0, 0.003)], {}],
+    ['a crowd: at most three bubbles up', Array.from({ length: 6 }, (_, k) => at(`s${k}`, `店${k}`)), { s1: 26, s2: 52, s3: 78, s4: 78, s5: 78 }],
+  ])('%s', (_case, markers, lifts) => {
+    expect(titleLifts(markers, 16)).toEqual(lifts);
+  });
+
+  it('lifts the title in the stand-in too', () => {
+    render(<MapView center={STORE} zoomLevel={16} markers={[at('store', '店铺坐标'), at('rider', '骑手正在送货', 0, 0, 42)]} />);
+    fireEvent(screen.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+    // The top of the face that holds the marker's title and picture.
+    const top = (key: string) => {
+      for (let n: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(`map-marker-${key}`); n; n = n.parent) {
+        const style = [n.props.style].flat(3) as Array<{ top?: number } | undefined>;
+        const t = style.reduce<number | undefined>((v, st) => st?.top ?? v, undefined);
+        if (t !== undefined) return t;
+      }
+      return NaN;
+    };
+    // The rider's face starts higher by its taller picture and the lift.
+    expect(top('store') - top('rider')).toBe(15 + 11);
+  });
+});
 
 describe('projection', () => {
   it.each([16, 3, 20])('maps a point to the world and back at zoom %d', (zoom) => {

@@ -13,9 +13,10 @@ export function pictureSize(marker: MapMarker): { width: number; height: number 
   return marker.imageSize ?? { width: PIN, height: PIN + 8 };
 }
 
-export function MarkerTitle({ title }: { title: string | undefined }) {
+/** A title `lift` pixels above its usual place, clear of another marker's. */
+export function MarkerTitle({ title, lift = 0 }: { title: string | undefined; lift?: number }) {
   return title ? (
-    <View style={styles.bubble}>
+    <View style={[styles.bubble, lift > 0 && { marginBottom: 4 + lift }]}>
       <Text style={styles.bubbleText} numberOfLines={1}>
         {title}
       </Text>
