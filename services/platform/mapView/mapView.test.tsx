@@ -20,12 +20,13 @@ describe('marker titles', () => {
 
   // At zoom 16 a thousandth of a degree is about 47 px east and 62 px north.
   it.each<[string, MapMarker[], Record<string, number>]>([
-    ['the courier at the store: its title above the store\'s', [at('store', '店铺坐标'), at('rider', '骑手正在送货', 0, 0, 42)], { rider: 11 }],
-    ['the courier 47 px east of the store, the titles still touching', [at('store', '店铺坐标'), at('rider', '骑手已到店', 0, 0.001, 42)], { rider: 11 }],
+    ['the courier at the store: the store\'s title above its picture, its own above that', [at('store', '店铺坐标'), at('rider', '骑手正在送货', 0, 0, 42)], { store: 15, rider: 26 }],
+    ['the courier 47 px east of the store, still in the way', [at('store', '店铺坐标'), at('rider', '骑手已到店', 0, 0.001, 42)], { store: 15, rider: 26 }],
     ['markers far apart: none lifted', [at('store', '店铺坐标'), at('order', '订单坐标', 0.003, 0.003)], {}],
     ['side by side, clear of each other: none lifted', [at('store', '店铺坐标'), at('order', '订单坐标', 0, 0.003)], {}],
     ['three at one point: stacked', [at('a', '店铺坐标'), at('b', '订单坐标'), at('c', '骑手')], { b: 26, c: 52 }],
-    ['a marker without a title: it yields nothing and blocks nothing', [at('store', '店铺坐标'), at('rider', '', 0, 0, 42), at('order', '订单坐标', 0, 0.003)], {}],
+    ['an untitled courier at the store: the store\'s title clears its picture', [at('store', '店铺坐标'), at('rider', '', 0, 0, 42), at('order', '订单坐标', 0, 0.003)], { store: 15 }],
+    ['a courier south of the store, clear of its title', [at('store', '店铺坐标'), at('rider', '', -0.001, 0, 42)], {}],
     ['a crowd: at most three bubbles up', Array.from({ length: 6 }, (_, k) => at(`s${k}`, `店${k}`)), { s1: 26, s2: 52, s3: 78, s4: 78, s5: 78 }],
   ])('%s', (_case, markers, lifts) => {
     expect(titleLifts(markers, 16)).toEqual(lifts);
@@ -43,8 +44,9 @@ describe('marker titles', () => {
       }
       return NaN;
     };
-    // The rider's face starts higher by its taller picture and the lift.
-    expect(top('store') - top('rider')).toBe(15 + 11);
+    // Faces grow upwards by their lifts: the store's by 15, the rider's (15
+    // taller in its picture) by 26.
+    expect(top('store') - top('rider')).toBe(26 + 15 - 15);
   });
 });
 
