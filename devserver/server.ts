@@ -191,6 +191,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         break;
       case 'hold':
       case 'dropAfter':
+      case 'gate':
         // The endpoint answers first (API calls only).
         return false;
     }
@@ -258,6 +259,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return;
     }
     if (override?.kind === 'hold') await new Promise((r) => setTimeout(r, override.ms));
+    if (override?.kind === 'gate') await override.open.catch(() => undefined);
     sendJson(res, answer);
   }
 

@@ -1,7 +1,7 @@
 // The sheep purchase the game page offers: single sheep or flocks of five,
 // a quantity within what the user may still buy, WeChat Pay or Alipay, under
 // the purchase agreement. A paid purchase closes the screen and tells the page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -15,6 +15,7 @@ import { Toast } from '../../services/Toast';
 import { NO_AMOUNT } from '../../services/util/amount';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
 import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './sleepPay/offer';
 import { PayTypeRows } from './sleepPay/PayTypeRows';
@@ -34,21 +35,14 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   const [quantity, setQuantity] = useState(1);
   const [payType, setPayType] = useState<PayType>(1);
   const [ticked, setTicked] = useState(true);
-  const alive = useRef(true);
+  const own = useOwnScreen();
   // Held from the request until the payment is done, so one tap buys once.
   const paying = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const paid = useCallback(() => {
-    if (alive.current && navigation.canGoBack()) navigation.goBack();
+    own.closeIfInFront();
     replyToPage(params.webView, params.path, 'StoreList');
-  }, [navigation, params.path, params.webView]);
+  }, [own, params.path, params.webView]);
 
   const amount = amountText(params.price, quantity);
   const payable = amount !== NO_AMOUNT;
