@@ -44,7 +44,7 @@ function Marker({
   const size = pictureSize(marker);
   return (
     <View
-      style={[styles.marker, { left: at.left - FACE_WIDTH / 2, top: at.top - size.height - BUBBLE_HEIGHT - lift }]}
+      style={[styles.marker, { left: at.left - FACE_WIDTH / 2, top: at.top - size.height - BUBBLE_HEIGHT }]}
       pointerEvents="box-none"
       {...(marker.draggable ? responder.panHandlers : {})}
     >

@@ -27,26 +27,18 @@ describe('marker titles', () => {
     ['three at one point: stacked', [at('a', '店铺坐标'), at('b', '订单坐标'), at('c', '骑手')], { b: 26, c: 52 }],
     ['an untitled courier at the store: the store\'s title clears its picture', [at('store', '店铺坐标'), at('rider', '', 0, 0, 42), at('order', '订单坐标', 0, 0.003)], { store: 15 }],
     ['a courier south of the store, clear of its title', [at('store', '店铺坐标'), at('rider', '', -0.001, 0, 42)], {}],
-    ['a crowd: at most three bubbles up', Array.from({ length: 6 }, (_, k) => at(`s${k}`, `店${k}`)), { s1: 26, s2: 52, s3: 78, s4: 78, s5: 78 }],
+    ['a crowd: three bubbles up at most, the rest at their own place', Array.from({ length: 6 }, (_, k) => at(`s${k}`, `店${k}`)), { s1: 26, s2: 52, s3: 78 }],
+    ['a store just north: the title goes above its picture, its title above that', [at('a', '店铺坐标'), at('b', '订单坐标', 0.00064)], { a: 40, b: 27 }],
   ])('%s', (_case, markers, lifts) => {
     expect(titleLifts(markers, 16)).toEqual(lifts);
   });
 
-  it('lifts the title in the stand-in too', () => {
+  it('draws a lifted title above its place in the stand-in, the face keeping its size', () => {
     render(<MapView center={STORE} zoomLevel={16} markers={[at('store', '店铺坐标'), at('rider', '骑手正在送货', 0, 0, 42)]} />);
     fireEvent(screen.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
-    // The top of the face that holds the marker's title and picture.
-    const top = (key: string) => {
-      for (let n: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(`map-marker-${key}`); n; n = n.parent) {
-        const style = [n.props.style].flat(3) as Array<{ top?: number } | undefined>;
-        const t = style.reduce<number | undefined>((v, st) => st?.top ?? v, undefined);
-        if (t !== undefined) return t;
-      }
-      return NaN;
-    };
-    // Faces grow upwards by their lifts: the store's by 15, the rider's (15
-    // taller in its picture) by 26.
-    expect(top('store') - top('rider')).toBe(26 + 15 - 15);
+    const bottoms = screen.getAllByTestId('map-title-lifted').map((v) => ([v.props.style].flat(3) as Array<{ bottom?: number } | undefined>).reduce<number | undefined>((b, st) => st?.bottom ?? b, undefined));
+    expect(bottoms).toEqual([15, 26]);
+    expect(screen.getByText('店铺坐标')).toBeTruthy();
   });
 });
 

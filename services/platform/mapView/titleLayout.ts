@@ -29,19 +29,27 @@ interface Box {
 export function titleLifts(markers: readonly MapMarker[], zoom: number): Record<string, number> {
   const points = markers.map((m) => ({ m, p: project(m.coordinate, zoom), size: pictureSize(m) }));
   // Every picture stands where it is; titles make room around them.
-  const placed: Box[] = points.map(({ m, p, size }) => ({ key: m.key, x: p.x, half: size.width / 2, top: p.y - size.height, bottom: p.y }));
+  const pictures: Box[] = points.map(({ m, p, size }) => ({ key: m.key, x: p.x, half: size.width / 2, top: p.y - size.height, bottom: p.y }));
+  const titles: Box[] = [];
   const lifts: Record<string, number> = {};
   for (const { m, p, size } of points) {
     if (!m.title) continue;
     const half = titleWidth(m.title) / 2;
     const base = p.y - size.height;
-    const overlapOf = (lift: number) =>
-      placed.find((o) => o.key !== m.key && Math.abs(o.x - p.x) < o.half + half && base - lift - BUBBLE_HEIGHT < o.bottom && o.top < base - lift);
-    let lift = 0;
-    for (let hit = overlapOf(lift); hit && lift < MAX_STEPS * BUBBLE_HEIGHT; hit = overlapOf(lift)) lift = base - hit.top;
-    lift = Math.min(lift, MAX_STEPS * BUBBLE_HEIGHT);
+    const boxAt = (lift: number): Box => ({ key: m.key, x: p.x, half, top: base - lift - BUBBLE_HEIGHT, bottom: base - lift });
+    const meets = (box: Box) => (o: Box) => o.key !== m.key && Math.abs(o.x - box.x) < o.half + box.half && box.top < o.bottom && o.top < box.bottom;
+    // The title goes to its own place or just above something in its way,
+    // never higher than the cap; a title may cover another title when it
+    // must, but never a picture it did not cover before (pictures are what
+    // the user taps).
+    const candidates = [0, ...[...pictures, ...titles].map((o) => Math.ceil(base - o.top))]
+      .filter((lift) => lift >= 0 && lift <= MAX_STEPS * BUBBLE_HEIGHT)
+      .sort((a, b) => a - b);
+    const clear = (lift: number) => !pictures.some(meets(boxAt(lift))) && !titles.some(meets(boxAt(lift)));
+    const clearOfPictures = (lift: number) => !pictures.some(meets(boxAt(lift)));
+    const lift = candidates.find(clear) ?? candidates.find(clearOfPictures) ?? 0;
     if (lift > 0) lifts[m.key] = lift;
-    placed.push({ key: `${m.key} title`, x: p.x, half, top: base - lift - BUBBLE_HEIGHT, bottom: base - lift });
+    titles.push(boxAt(lift));
   }
   return lifts;
 }
