@@ -78,13 +78,23 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   res.end(JSON.stringify(body));
 }
 
+/**
+ * The app's own pages may be framed only by the app: the page's content
+ * policy is a meta tag, which can't name frame ancestors. Not sent with the
+ * game and web pages, which the app itself frames from another origin.
+ */
+export const FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+} as const;
+
 /** Serves a file under `root`; nothing outside it. */
-function serveFile(res: ServerResponse, root: string, relative: string): boolean {
+function serveFile(res: ServerResponse, root: string, relative: string, headers: Record<string, string> = {}): boolean {
   const base = resolve(root);
   const target = normalize(join(base, decodeURIComponent(relative)));
   if (target !== base && !target.startsWith(base + sep)) return false;
   if (!existsSync(target) || !statSync(target).isFile()) return false;
-  res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream' });
+  res.writeHead(200, { ...CORS, ...headers, 'Content-Type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream' });
   res.end(readFileSync(target));
   return true;
 }
@@ -271,8 +281,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (url.pathname.startsWith('/images/') && serveFile(res, IMAGES_DIR, url.pathname.slice('/images/'.length))) return;
     if (url.pathname.startsWith('/tiles/') && serveTile(res, url.pathname)) return;
     if (options.staticDir) {
-      if (url.pathname !== '/' && serveFile(res, options.staticDir, url.pathname)) return;
-      if (serveFile(res, options.staticDir, 'index.html')) return;
+      if (url.pathname !== '/' && serveFile(res, options.staticDir, url.pathname, FRAMING_HEADERS)) return;
+      if (serveFile(res, options.staticDir, 'index.html', FRAMING_HEADERS)) return;
     }
     if (url.pathname === '/') {
       res.writeHead(200, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
+import { BackHandler, Dimensions, Modal, Platform, StyleSheet, Text } from 'react-native';
 import { NativeAlert } from '../services/platform/alert';
 import { resetAlertsForTests } from '../services/platform/alert/webAlerts';
 import { scale, scaleFor } from '../services/scale';
@@ -101,6 +101,72 @@ describe('alert dialog of the web', () => {
     });
     fireEvent.press(screen.getByText('确定'));
     expect(screen.getByText('第二')).toBeTruthy();
+  });
+
+  it('scrolls a long message inside the dialog, the buttons below it and the dialog within the window', () => {
+    render(<NativeAlert.AlertHost />);
+    act(() => NativeAlert.alert('', '拒'.repeat(3000), [{ text: '取消', style: 'cancel' }, { text: '确定' }]));
+    const message = screen.getByTestId('alert-message');
+    expect(within(message).getByText('拒'.repeat(3000))).toBeTruthy();
+    expect(within(message).queryByText('确定')).toBeNull();
+    expect(within(screen.getByTestId('alert-dialog')).getByText('确定')).toBeTruthy();
+    const card = [screen.getByTestId('alert-card').props.style].flat(3) as Array<{ maxHeight?: number } | undefined>;
+    const maxHeight = card.reduce<number | undefined>((h, st) => st?.maxHeight ?? h, undefined);
+    expect(maxHeight).toBeLessThanOrEqual(Dimensions.get('window').height);
+  });
+
+  it.each([
+    ['keeps its text clear of the top edge without a title', '', 20],
+    ['sets its text under the title', '标题', 8],
+  ])('%s', (_case, title, top) => {
+    render(<NativeAlert.AlertHost />);
+    act(() => NativeAlert.alert(title, '文字'));
+    const content = [screen.getByTestId('alert-message').props.contentContainerStyle].flat(3) as Array<{ paddingTop?: number } | undefined>;
+    expect(content.reduce<number | undefined>((p, st) => st?.paddingTop ?? p, undefined)).toBe(top);
+  });
+
+  describe('the back press and Escape', () => {
+    let handlers: Array<() => boolean | null | undefined>;
+    beforeEach(() => {
+      handlers = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+        handlers.push(h);
+        return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    /** The newest handler that takes the press answers it, as the platform does. */
+    const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+    const escape = () => act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose());
+
+    it.each([
+      ['a single button: pressed', () => [{ text: '确定' }], '确定', 0],
+      ['a cancel button: it is pressed, not the other', () => [{ text: '是' }, { text: '否', style: 'cancel' as const }], '否', 0],
+      ['two buttons, none to cancel: the dialog stays', () => [{ text: '否' }, { text: '是' }], null, 1],
+    ])('with %s', (_case, buttons, pressed, left) => {
+      for (const close of [pressBack, escape]) {
+        const pressedTexts: string[] = [];
+        render(<NativeAlert.AlertHost />);
+        act(() => NativeAlert.alert('', '消息', buttons().map((b) => ({ ...b, onPress: () => pressedTexts.push(b.text) }))));
+        close();
+        expect(pressedTexts).toEqual(pressed === null ? [] : [pressed]);
+        expect(screen.queryAllByTestId('alert-dialog')).toHaveLength(left);
+        act(() => resetAlertsForTests());
+        screen.unmount();
+      }
+    });
+
+    it('takes the back press while shown, so the screen beneath keeps its place', () => {
+      const beneath = jest.fn(() => true);
+      handlers.push(beneath);
+      render(<NativeAlert.AlertHost />);
+      act(() => NativeAlert.alert('', '第一', [{ text: '否' }, { text: '是' }]));
+      pressBack();
+      expect(beneath).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('是'));
+      pressBack();
+      expect(beneath).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

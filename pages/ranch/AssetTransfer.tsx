@@ -9,11 +9,12 @@ import { convUserWallet } from '../../services/api/ranch';
 import { Colors } from '../../services/Colors';
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
+import { typedAmount } from '../../services/util/amount';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
-import { digitsOnly, transferRefusal } from './assetTransfer/checks';
+import { transferRefusal } from './assetTransfer/checks';
 
 const ORANGE = '#FFA524';
 
@@ -73,7 +74,7 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
               keyboardType="numeric"
               maxLength={10}
               value={amount}
-              onChangeText={(t) => setAmount(digitsOnly(t))}
+              onChangeText={(t) => setAmount((held) => typedAmount(held, t))}
             />
             <Pressable accessibilityRole="button" style={styles.all} onPress={() => setAmount(money)}>
               <Text style={styles.allText}>全部</Text>

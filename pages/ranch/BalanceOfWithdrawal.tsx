@@ -6,13 +6,14 @@ import { withdrawUserWalletNew, type AccountType } from '../../services/api/wall
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
+import { typedAmount } from '../../services/util/amount';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useMountedRef, useSubmitOnce } from '../account/form/hooks';
 import { AccountTypeRows } from './wallet/AccountTypeRows';
 import { noticeAlert } from './wallet/notice';
-import { digitsOnly, withdrawalRefusal } from './withdrawal/checks';
+import { withdrawalRefusal } from './withdrawal/checks';
 
 /** The balance text handed over, the amount's bound; "0.00" when none came. */
 function boundText(money: unknown): string {
@@ -92,7 +93,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
               keyboardType="numeric"
               maxLength={10}
               value={amount}
-              onChangeText={(t) => setAmount(digitsOnly(t))}
+              onChangeText={(t) => setAmount((held) => typedAmount(held, t))}
             />
             <Pressable accessibilityRole="button" onPress={AllonClick} style={styles.all}>
               <Text style={styles.allText}>全部</Text>

@@ -12,6 +12,7 @@ import { handOverPayment, type PayType } from '../../services/order/payHandOver'
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
+import { NO_AMOUNT } from '../../services/util/amount';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -43,7 +44,11 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
     replyToPage(params.webView, params.path, 'StoreList');
   }, [own, params.path, params.webView]);
 
+  const amount = amountText(params.price, quantity);
+  const payable = amount !== NO_AMOUNT;
+
   const PayOnclick = useCallback(async () => {
+    if (!payable) return;
     if (atLimit(params.sheepNum)) {
       NativeAlert.alert('', AT_LIMIT);
       return;
@@ -60,7 +65,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
     Loading.dismissLoading();
     await handOverPayment(r, type, paid);
     paying.current = false;
-  }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, quantity, ticked]);
+  }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, payable, quantity, ticked]);
 
   return (
     <Screen barColor={RED} barContent="dark-content" background={Colors.v5}>
@@ -68,7 +73,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
       <ScrollView>
         <View style={styles.panel}>
           <Text style={styles.amount} testID="sleep-pay-amount">
-            ￥{amountText(params.price, quantity)}
+            {payable ? `￥${amount}` : amount}
           </Text>
           <Text style={styles.flock}>{single ? '' : '每个小羊群 有5只小绵羊'}</Text>
         </View>
@@ -107,7 +112,14 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
             <Text style={styles.link}>购买协议</Text>
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" testID="sleep-pay-confirm" style={styles.button} onPress={() => void PayOnclick()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !payable }}
+          disabled={!payable}
+          testID="sleep-pay-confirm"
+          style={[styles.button, !payable && styles.blocked]}
+          onPress={() => void PayOnclick()}
+        >
           <Text style={styles.buttonText}>确认支付</Text>
         </Pressable>
       </ScrollView>
@@ -146,5 +158,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  blocked: { backgroundColor: Colors.gray2 },
   buttonText: { fontSize: scale(16), color: Colors.white },
 });

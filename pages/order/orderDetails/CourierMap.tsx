@@ -3,23 +3,16 @@
 // again, whose answer fetches the courier's position.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '../../../app/images';
-import { courierRegion, type MapPositions } from '../../../services/order/courier';
+import { courierPoints, courierRegion, type MapPositions } from '../../../services/order/courier';
 import { MapView, type MapMarker } from '../../../services/platform/mapView';
 import { scale } from '../../../services/scale';
 
 export function CourierMap({ positions, riderTitle, onRefresh }: { positions: MapPositions; riderTitle: string; onRefresh: () => void }) {
-  const { orderLat, orderLng, coordinates, riderLat, riderLng } = positions;
+  const { order, store, rider } = courierPoints(positions);
   const markers: MapMarker[] = [];
-  const [sLat = '', sLng = ''] = coordinates.split(',');
-  if (coordinates !== '') {
-    markers.push({ key: 'store', title: '店铺坐标', coordinate: { latitude: Number(sLat), longitude: Number(sLng) }, image: Images.icon_storemap_small, imageSize: { width: scale(23), height: scale(27) } });
-  }
-  if (orderLat !== '' && orderLng !== '') {
-    markers.push({ key: 'order', title: '订单坐标', coordinate: { latitude: Number(orderLat), longitude: Number(orderLng) }, image: Images.red_loc, imageSize: { width: scale(23), height: scale(27) } });
-  }
-  if (riderLat !== '' && riderLng !== '') {
-    markers.push({ key: 'rider', title: riderTitle, coordinate: { latitude: Number(riderLat), longitude: Number(riderLng) }, image: Images.red_rider, imageSize: { width: scale(42), height: scale(42) } });
-  }
+  if (store) markers.push({ key: 'store', title: '店铺坐标', coordinate: store, image: Images.icon_storemap_small, imageSize: { width: scale(23), height: scale(27) } });
+  if (order) markers.push({ key: 'order', title: '订单坐标', coordinate: order, image: Images.red_loc, imageSize: { width: scale(23), height: scale(27) } });
+  if (rider) markers.push({ key: 'rider', title: riderTitle, coordinate: rider, image: Images.red_rider, imageSize: { width: scale(42), height: scale(42) } });
   return (
     <View style={styles.box}>
       <MapView

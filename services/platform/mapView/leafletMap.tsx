@@ -5,7 +5,7 @@
 // start-up (see index.web.tsx).
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../AppConfig';
@@ -13,6 +13,7 @@ import { Session } from '../../Session';
 import { FACE_WIDTH, MarkerPicture, MarkerTitle, OWN_POSITION } from './markerFace';
 import { placementOf, zoomOf } from './placement';
 import { FAR_ZOOM } from './projection';
+import { titleLifts } from './titleLayout';
 import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 
 const MAX_ZOOM = 19;
@@ -32,7 +33,7 @@ interface Placed {
   given: LatLng;
 }
 
-function MarkerFace({ marker }: { marker: MapMarker }) {
+function MarkerFace({ marker, lift }: { marker: MapMarker; lift: number }) {
   return (
     <View
       style={styles.face}
@@ -41,7 +42,7 @@ function MarkerFace({ marker }: { marker: MapMarker }) {
       accessibilityRole={marker.onPress ? 'button' : undefined}
       accessibilityLabel={marker.title ?? '标记'}
     >
-      <MarkerTitle title={marker.title} />
+      <MarkerTitle title={marker.title} lift={lift} />
       <MarkerPicture marker={marker} />
     </View>
   );
@@ -60,6 +61,9 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   const [faces, setFaces] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
   const placement = placementOf(props);
   const placedKey = useRef(placement.key);
+  // Titles clear of each other at the zoom the map shows.
+  const [zoom, setZoom] = useState<number | null>(null);
+  const lifts = useMemo(() => (zoom === null ? {} : titleLifts(markers, zoom)), [markers, zoom]);
 
   // One Leaflet map for the life of the view.
   useEffect(() => {
@@ -68,6 +72,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     const m = L.map(element, { zoomControl: false, attributionControl: false, minZoom: FAR_ZOOM, maxZoom: MAX_ZOOM });
     L.tileLayer(AppConfig.mapTileUrl, { minZoom: FAR_ZOOM, maxZoom: MAX_ZOOM }).addTo(m);
     // Every move ends here: drags (after their glide), zooms, animated moves and new placements.
+    m.on('zoomend', () => setZoom(m.getZoom()));
     m.on('moveend', () => {
       const center = fromLeaflet(m.getCenter());
       element.dataset.center = `${center.latitude},${center.longitude}`;
@@ -75,6 +80,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     });
     const size = m.getSize();
     m.setView(toLeaflet(placementOf(live.current).center), zoomOf(live.current, { width: size.x, height: size.y }), { animate: false });
+    setZoom(m.getZoom());
     const resized = new ResizeObserver(() => m.invalidateSize({ pan: false }));
     resized.observe(element);
     const markersOfMap = placed.current;
@@ -191,7 +197,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
       <div ref={host} style={{ position: 'absolute', inset: 0, zIndex: 0 }} data-testid={`${testID ?? 'map-view'}-canvas`} />
       {[...faces].map(([key, element]) => {
         const marker = markers.find((m) => m.key === key);
-        return marker ? createPortal(<MarkerFace marker={marker} />, element, key) : null;
+        return marker ? createPortal(<MarkerFace marker={marker} lift={lifts[key] ?? 0} />, element, key) : null;
       })}
     </View>
   );
