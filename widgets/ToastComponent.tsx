@@ -17,10 +17,23 @@ function ToastBox({ title }: { title: string }) {
   );
 }
 
-/** The toast as drawn in a modal layer. */
-export function ToastView() {
+/**
+ * Where the toast is drawn: a polite live region that stays in place while
+ * its layer is open, so a screen reader announces each toast put in it. It
+ * takes no room and no touches of its own.
+ */
+function ToastRegion({ title }: { title: string | null }) {
+  return (
+    <View aria-live="polite" style={styles.region} pointerEvents="box-none">
+      {title !== null ? <ToastBox title={title} /> : null}
+    </View>
+  );
+}
+
+/** The toast as drawn in a modal layer; `active` while that layer is the one that carries it. */
+export function ToastView({ active }: { active: boolean }) {
   const { shown, title } = useToastState();
-  return shown ? <ToastBox title={title} /> : null;
+  return <ToastRegion title={active && shown ? title : null} />;
 }
 
 /**
@@ -50,11 +63,11 @@ export const ToastComponent = forwardRef<ToastHandle>(function ToastComponent(_p
   useEffect(() => setToastState({ shown, title }), [shown, title]);
   useEffect(() => () => setToastState({ shown: false, title: '' }), []);
 
-  if (!shown || layer !== null) return null;
-  return <ToastBox title={title} />;
+  return <ToastRegion title={shown && layer === null ? title : null} />;
 });
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, top: 0 },
   layer: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     height: 50,
