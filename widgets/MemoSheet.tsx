@@ -3,6 +3,7 @@ import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
 import { scale } from '../services/scale';
 import { useDelayedRemoval } from './useDelayedRemoval';
+import { useHeldLayer } from './useHeldLayer';
 
 interface Props {
   visible: boolean;
@@ -17,9 +18,10 @@ export const MEMO_MAX = 100;
 /** The memo sheet at the bottom of the window, over a dim layer that ignores taps. */
 export function MemoSheet({ visible, draft, onChange, onSave, onClose }: Props) {
   const drawn = useDelayedRemoval(visible);
+  const layer = useHeldLayer(visible);
   if (!drawn) return null;
   return (
-    <View style={styles.mask} testID="memo-sheet" onStartShouldSetResponder={() => true}>
+    <View ref={layer} style={styles.mask} testID="memo-sheet" onStartShouldSetResponder={() => true} role="dialog" aria-label="订单备注">
       {visible ? (
         <View style={styles.sheet}>
           <View style={styles.head}>

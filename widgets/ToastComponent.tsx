@@ -6,26 +6,27 @@ import { useShowWithMinimum } from './useShowWithMinimum';
 
 const window = Dimensions.get('window');
 
-/** The toast itself: a short text in a dark box over the whole window. */
-function ToastBox({ title }: { title: string }) {
-  return (
-    <View style={[styles.layer, { width: window.width, height: window.height }]} testID="toast" onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
-        <Text style={styles.text}>{title}</Text>
-      </View>
-    </View>
-  );
-}
-
 /**
- * Where the toast is drawn: a polite live region that stays in place while
- * its layer is open, so a screen reader announces each toast put in it. It
- * takes no room and no touches of its own.
+ * The toast: a short text in a dark box over the whole window, which takes
+ * the touches under it. Its layer is a polite live region that stays in
+ * place (with no room and no touches) while no toast shows, so a screen
+ * reader announces each toast put in it.
  */
 function ToastRegion({ title }: { title: string | null }) {
+  const on = title !== null;
   return (
-    <View aria-live="polite" style={styles.region} pointerEvents="box-none">
-      {title !== null ? <ToastBox title={title} /> : null}
+    <View
+      aria-live="polite"
+      testID={on ? 'toast' : undefined}
+      style={on ? [styles.layer, { width: window.width, height: window.height }] : styles.region}
+      pointerEvents={on ? 'auto' : 'none'}
+      onStartShouldSetResponder={on ? () => true : undefined}
+    >
+      {on ? (
+        <View style={styles.box}>
+          <Text style={styles.text}>{title}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -133,10 +133,13 @@ export function createDomAccess(doc: Document): AccessibilityModule {
       const opener = doc.activeElement;
       const layer: Layer = { node: el, options };
       layers.push(layer);
+      // The page beneath is out of the screen reader's reach while the layer is held.
+      el.setAttribute('aria-modal', 'true');
       focus(tabStops(el)[0] ?? el);
       return () => {
         const at = layers.indexOf(layer);
         if (at >= 0) layers.splice(at, 1);
+        el.removeAttribute('aria-modal');
         giveBack(opener, el);
       };
     },
