@@ -19,7 +19,8 @@ interface Props {
 export function AddressRow({ record, line, onPress, onDelete, onEdit }: Props) {
   const id = show(record.id);
   return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={`address-row-${id}`}>
+    // A link, not a button: the row holds the delete and edit buttons.
+    <Pressable role={onPress ? 'link' : undefined} style={styles.row} onPress={onPress} disabled={!onPress} testID={`address-row-${id}`}>
       <View style={styles.line}>
         <Text style={styles.person} numberOfLines={1}>
           {show(record.user_name)} {show(record.tel)}
