@@ -100,7 +100,9 @@ export function createDomAccess(doc: Document): AccessibilityModule {
       e.preventDefault();
       if (!e.repeat) spaceOn = el;
     } else if (e.key === 'Enter' && el.getAttribute('role') === 'link' && !e.repeat) {
-      // The other roles already answer Enter.
+      // The other roles already answer Enter. No default: a layer the link
+      // opens takes the focus at once, and its button would take this Enter.
+      e.preventDefault();
       el.click();
     }
   };
