@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { checkZone, zoneOf } from './clock';
 import { modules } from './endpoints';
 import { serveTile } from './tiles/tileRoute';
 import type { ApiRequest, DevState, Fixtures, Handler, LoggedRequest, Override, ReceivedField, RouteHandler } from './types';
@@ -19,7 +20,7 @@ export interface DevServerOptions {
   host?: string;
   /** A web export to serve at "/" (single-page app). */
   staticDir?: string;
-  /** Values of the outside-service stand-ins. */
+  /** Values of the outside-service stand-ins, and `timeZone` of the server's clock (China time by default). */
   settings?: Record<string, unknown>;
 }
 
@@ -138,6 +139,7 @@ function readMultipart(req: IncomingMessage): Promise<ReceivedField[]> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const fixtures: Fixtures = { ...loadFixtures(), ...(options.fixtures ?? {}) };
   const state: DevState = { fixtures, slices: new Map(), settings: { ...(options.settings ?? {}) } };
+  checkZone(zoneOf(state.settings));
   const log: LoggedRequest[] = [];
   const onceOverrides = new Map<string, Override[]>();
   const alwaysOverrides = new Map<string, Override>();
@@ -181,6 +183,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         break;
       case 'hold':
       case 'dropAfter':
+      case 'gate':
         // The endpoint answers first (API calls only).
         return false;
     }
@@ -248,6 +251,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return;
     }
     if (override?.kind === 'hold') await new Promise((r) => setTimeout(r, override.ms));
+    if (override?.kind === 'gate') await override.open.catch(() => undefined);
     sendJson(res, answer);
   }
 

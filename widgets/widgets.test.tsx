@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 import { NativeAlert } from '../services/platform/alert';
 import { resetAlertsForTests } from '../services/platform/alert/webAlerts';
-import { scaleFor } from '../services/scale';
+import { scale, scaleFor } from '../services/scale';
 import { CheckBox } from './CheckBox';
+import { MemoSheet } from './MemoSheet';
 import { PickerPopup, type PickerPopupHandle } from './PickerPopup';
 import { TitleBar } from './TitleBar';
 
@@ -132,5 +133,44 @@ describe('TitleBar', () => {
       spy.mockRestore();
       Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original });
     }
+  });
+});
+
+describe('MemoSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const offset = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('memo-panel').props.style) as { transform?: Array<{ translateY?: number }> };
+    return style.transform?.[0]?.translateY;
+  };
+  const sheet = (visible: boolean, onSave = () => undefined) => (
+    <MemoSheet visible={visible} draft="少放辣" onChange={() => undefined} onSave={onSave} onClose={() => undefined} />
+  );
+
+  it('slides up from below the bottom edge in 200 ms, and down again before it goes', () => {
+    const onSave = jest.fn();
+    render(sheet(true, onSave));
+    expect(offset()).toBe(scale(248));
+    act(() => jest.advanceTimersByTime(100));
+    expect(offset()).toBeGreaterThan(0);
+    expect(offset()).toBeLessThan(scale(248));
+    act(() => jest.advanceTimersByTime(150));
+    expect(offset()).toBe(0);
+    screen.rerender(sheet(false, onSave));
+    act(() => jest.advanceTimersByTime(100));
+    expect(offset()).toBeGreaterThan(0);
+    // While it slides away it takes no tap.
+    expect(StyleSheet.flatten(screen.getByTestId('memo-panel').props.style)).toMatchObject({ pointerEvents: 'none' });
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.queryByTestId('memo-sheet')).toBeNull();
+  });
+
+  it('counts the draft at the lower right inside the input frame', () => {
+    render(sheet(true));
+    const counter = screen.getByTestId('memo-counter');
+    expect(counter).toHaveTextContent('3/100');
+    expect(StyleSheet.flatten(counter.props.style)).toMatchObject({ position: 'absolute', right: expect.any(Number), bottom: expect.any(Number) });
+    expect(counter.parent?.parent).toBe(screen.getByTestId('memo-input').parent?.parent);
   });
 });

@@ -20,6 +20,7 @@ import { PickerPopup, type PickerPopupHandle } from '../../widgets/PickerPopup';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useBackWithout } from './held/useHeldCoupon';
 
 export const SOON = '尽快送达';
@@ -65,6 +66,7 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
   const quotedFor = useRef<string | null>(null);
   const quotes = useLatestRequest();
   const leaving = useRef(false);
+  const own = useOwnScreen();
   const picker = useRef<PickerPopupHandle>(null);
 
   const getPs = useCallback(
@@ -126,8 +128,9 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
     Loading.showLoading();
     const r = await setCouponOrder(choice);
     Loading.dismissLoading();
-    // Back on the detail, which reloads the coupon as it regains focus.
-    if (navigation.canGoBack()) navigation.goBack();
+    // Back on the detail, which reloads the coupon as it regains focus; the
+    // outcome is told wherever the user is by then.
+    own.closeIfInFront();
     if (r.ok) Toast.showToast('核销成功');
     else {
       const text = redemptionRefusal(r.answer);

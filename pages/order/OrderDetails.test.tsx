@@ -182,6 +182,16 @@ describe('the courier', () => {
     expect(open).toHaveBeenCalledWith('tel:');
   });
 
+  it("asks for the order again from the map's refresh icon, and moves the courier to the new position", async () => {
+    await details({ state: '3', order_type: '1', order_mode: '4', mt_info: '{"status":20}', lat: '41.762120', lng: '123.447110' });
+    await waitFor(() => expect(text('courier-card')).toBe('我是骑手美团专送联系骑手'));
+    handle.server.control.once('RiderLocation', { kind: 'json', body: { code: 200, msg: '', data: { data: { lat: 41758000, lng: 123441000 } } } });
+    fireEvent.press(screen.getByTestId('courier-refresh'));
+    await waitFor(() => expect(handle.server.calls('RiderLocation')).toHaveLength(2));
+    expect(handle.server.calls('OrderInfo')).toHaveLength(2);
+    await waitFor(() => expect(mapViewTestHooks.mounted()[0]?.markers()[2]?.coordinate).toEqual({ latitude: 41.758, longitude: 123.441 }));
+  });
+
   it('sends the courier request with the order id alone', async () => {
     holdOrders(handle.server, [{ id: '9001', state: '3', order_type: '1', order_mode: '5', fn_info: '{"order_status":20}' }]);
     await startApp(true, handle.server);

@@ -8,6 +8,7 @@ import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useMountedRef, useSubmitOnce } from '../account/form/hooks';
 import { AccountTypeRows } from './wallet/AccountTypeRows';
 import { noticeAlert } from './wallet/notice';
@@ -26,6 +27,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
   const [securityCode, setSecurityCode] = useState('');
   const [type, setType] = useState<AccountType>(1);
   const mounted = useMountedRef();
+  const own = useOwnScreen();
   const submitOnce = useSubmitOnce();
 
   useEffect(() => {
@@ -44,8 +46,8 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
         noticeAlert(refused);
         return;
       }
+      // Told wherever the user is by then: money may have been paid out.
       const result = await withdrawUserWalletNew(amount, type, securityCode);
-      if (!mounted.current) return;
       if (result.ok && isRefusal(result.answer)) {
         noticeAlert(refusalText(result.answer));
         return;
@@ -54,7 +56,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
         noticeAlert('提现失败');
         return;
       }
-      if (navigation.canGoBack()) navigation.goBack();
+      own.closeIfInFront();
       noticeAlert('提现成功');
       return true;
     });

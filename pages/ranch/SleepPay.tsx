@@ -1,7 +1,7 @@
 // The sheep purchase the game page offers: single sheep or flocks of five,
 // a quantity within what the user may still buy, WeChat Pay or Alipay, under
 // the purchase agreement. A paid purchase closes the screen and tells the page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -14,6 +14,7 @@ import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
 import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './sleepPay/offer';
 import { PayTypeRows } from './sleepPay/PayTypeRows';
@@ -33,21 +34,14 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   const [quantity, setQuantity] = useState(1);
   const [payType, setPayType] = useState<PayType>(1);
   const [ticked, setTicked] = useState(true);
-  const alive = useRef(true);
+  const own = useOwnScreen();
   // Held from the request until the payment is done, so one tap buys once.
   const paying = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const paid = useCallback(() => {
-    if (alive.current && navigation.canGoBack()) navigation.goBack();
+    own.closeIfInFront();
     replyToPage(params.webView, params.path, 'StoreList');
-  }, [navigation, params.path, params.webView]);
+  }, [own, params.path, params.webView]);
 
   const PayOnclick = useCallback(async () => {
     if (atLimit(params.sheepNum)) {
@@ -69,7 +63,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, quantity, ticked]);
 
   return (
-    <Screen barColor={RED} background={Colors.v5}>
+    <Screen barColor={RED} barContent="dark-content" background={Colors.v5}>
       <TitleBar title={single ? '小绵羊' : '小羊群'} color={RED} />
       <ScrollView>
         <View style={styles.panel}>

@@ -48,9 +48,9 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     if (p.current === 0) {
       setRows(data);
       p.current = page;
-      setFooter(data.length < PAGE_SIZE ? 1 : 0);
+      setFooter(data.sent < PAGE_SIZE ? 1 : 0);
       setAnswered(true);
-    } else if (data.length > 0) {
+    } else if (data.sent > 0) {
       setRows((shown) => [...shown, ...data]);
       p.current = page;
       setFooter(0);

@@ -1,12 +1,13 @@
 // The map of a delivery on its way: the order, the store and the courier,
-// in a region that holds all three.
-import { Image, StyleSheet, View } from 'react-native';
+// in a region that holds all three. Its refresh icon asks for the order
+// again, whose answer fetches the courier's position.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '../../../app/images';
 import { courierRegion, type MapPositions } from '../../../services/order/courier';
 import { MapView, type MapMarker } from '../../../services/platform/mapView';
 import { scale } from '../../../services/scale';
 
-export function CourierMap({ positions, riderTitle }: { positions: MapPositions; riderTitle: string }) {
+export function CourierMap({ positions, riderTitle, onRefresh }: { positions: MapPositions; riderTitle: string; onRefresh: () => void }) {
   const { orderLat, orderLng, coordinates, riderLat, riderLng } = positions;
   const markers: MapMarker[] = [];
   const [sLat = '', sLng = ''] = coordinates.split(',');
@@ -32,7 +33,9 @@ export function CourierMap({ positions, riderTitle }: { positions: MapPositions;
         showsCompass={false}
         markers={markers}
       />
-      <Image source={Images.icon_refresh} style={styles.refresh} />
+      <Pressable accessibilityRole="button" accessibilityLabel="刷新" testID="courier-refresh" onPress={onRefresh} style={styles.refresh}>
+        <Image source={Images.icon_refresh} style={styles.refreshIcon} />
+      </Pressable>
     </View>
   );
 }
@@ -40,5 +43,6 @@ export function CourierMap({ positions, riderTitle }: { positions: MapPositions;
 const styles = StyleSheet.create({
   box: { width: '100%', height: scale(400) },
   map: { flex: 1 },
-  refresh: { position: 'absolute', right: scale(12), bottom: scale(12), width: scale(30), height: scale(30) },
+  refresh: { position: 'absolute', right: scale(12), bottom: scale(12) },
+  refreshIcon: { width: scale(30), height: scale(30) },
 });
