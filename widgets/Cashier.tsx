@@ -49,12 +49,12 @@ export function Cashier({ amount, testID, onConfirm }: CashierProps) {
           {payable ? `￥${amount}` : shownAmount(amount)}
         </Text>
       </View>
-      <View style={styles.rows}>
+      <View style={styles.rows} role="radiogroup">
         {PAY_ROWS.map((row) => (
           <View key={row.id} style={styles.row} testID={`pay-type-${row.id}`}>
             <Image source={row.icon} style={styles.icon} />
             <Text style={styles.rowTitle}>{row.title}</Text>
-            <CheckBox id={row.id} checked={flag === row.id} onCheck={setFlag} />
+            <CheckBox id={row.id} checked={flag === row.id} onCheck={setFlag} label={row.title} />
           </View>
         ))}
       </View>

@@ -4,6 +4,7 @@ import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
 import { scale } from '../services/scale';
 import { REMOVE_DELAY_MS, useDelayedRemoval } from './useDelayedRemoval';
+import { useHeldLayer } from './useHeldLayer';
 
 interface Props {
   visible: boolean;
@@ -23,6 +24,7 @@ const SHEET_HEIGHT = scale(248);
  */
 export function MemoSheet({ visible, draft, onChange, onSave, onClose }: Props) {
   const drawn = useDelayedRemoval(visible);
+  const layer = useHeldLayer(visible);
   const [position] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -34,7 +36,7 @@ export function MemoSheet({ visible, draft, onChange, onSave, onClose }: Props) 
   if (!drawn) return null;
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
   return (
-    <View style={styles.mask} testID="memo-sheet" onStartShouldSetResponder={() => true}>
+    <View ref={layer} style={styles.mask} testID="memo-sheet" onStartShouldSetResponder={() => true} role="dialog" aria-label="订单备注">
       {/* A closing sheet takes no more taps while it slides away. */}
       <Animated.View style={[styles.sheet, { transform: [{ translateY }], pointerEvents: visible ? 'auto' : 'none' }]} testID="memo-panel">
         <View style={styles.head}>

@@ -149,7 +149,7 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
       <TitleBar title={type === 2 || type === 3 ? '地址选择' : '地址管理'} />
       <ScrollView style={styles.fill}>
         {type === 2 ? (
-          <Pressable style={styles.locationRow} onPress={selectLocation} testID="location-row">
+          <Pressable role="link" style={styles.locationRow} onPress={selectLocation} testID="location-row">
             <Image source={Images.icon_address_order} style={styles.locationIcon} />
             <Text style={styles.locationLabel} numberOfLines={1}>
               {fix.label}

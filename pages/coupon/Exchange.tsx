@@ -153,9 +153,9 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
           {approxKg(total)}
         </Text>
       </ImageBackground>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {TABS.map((label, index) => (
-          <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: tab === index }} onPress={() => chooseTab(index)} style={styles.tab}>
+          <Pressable key={label} role="tab" aria-selected={tab === index} onPress={() => chooseTab(index)} style={styles.tab}>
             <Text style={[styles.tabText, { color: tab === index ? CHOSEN : PLAIN }]}>{label}</Text>
           </Pressable>
         ))}

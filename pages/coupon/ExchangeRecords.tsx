@@ -37,7 +37,7 @@ export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) 
   const renderList = ({ item, index }: { item: ExchangeRecord; index: number }) => {
     const kind = kindOf(item);
     return (
-      <Pressable onPress={() => go(detailRoute(item))} style={styles.row} testID={`record-${index}`}>
+      <Pressable role="link" onPress={() => go(detailRoute(item))} style={styles.row} testID={`record-${index}`}>
         <View style={styles.header}>
           <Text style={styles.headerText}>{`兑换单号 ${item.order_num}`}</Text>
           <Text style={styles.headerText}>{item.ctime}</Text>

@@ -119,14 +119,14 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
           <Text style={styles.figureLabel}>累计邀请</Text>
         </View>
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {(
           [
             [1, '获得卡券记录'],
             [2, '邀请好友记录'],
           ] as const
         ).map(([t, label]) => (
-          <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: tab === t }} onPress={() => choose(t)} style={styles.tab}>
+          <Pressable key={t} role="tab" aria-selected={tab === t} onPress={() => choose(t)} style={styles.tab}>
             <Text style={[styles.tabText, tab === t ? styles.chosen : null]}>{label}</Text>
             {tab === t ? <View style={styles.bar} /> : null}
           </Pressable>

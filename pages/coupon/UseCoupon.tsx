@@ -147,7 +147,7 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
     <Screen background={Colors.v5}>
       <TitleBar title="线上核销" />
       <View style={styles.card}>
-        <Pressable style={styles.addressRow} onPress={selectAddress} testID="use-address">
+        <Pressable accessibilityRole="button" style={styles.addressRow} onPress={selectAddress} testID="use-address">
           <Image source={Images.icon_address_order} style={styles.pin} />
           <View style={styles.fill}>
             {chosen === null ? (
@@ -164,14 +164,14 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
           <Image source={Images.btn_right} style={styles.arrow} />
         </Pressable>
         <View style={styles.divider} />
-        <Pressable style={styles.row} onPress={selectSendTime} testID="use-time">
+        <Pressable accessibilityRole="button" style={styles.row} onPress={selectSendTime} testID="use-time">
           <Text style={styles.rowTitle}>送达时间</Text>
           <Text style={styles.rowValue}>{sendTime}</Text>
           <Image source={Images.btn_right} style={styles.smallArrow} />
         </Pressable>
       </View>
       <View style={styles.card}>
-        <Pressable style={styles.row} onPress={openMemo} testID="use-memo">
+        <Pressable accessibilityRole="button" style={styles.row} onPress={openMemo} testID="use-memo">
           <Text style={styles.rowTitle}>备注</Text>
           <Text style={[styles.rowValue, styles.memo]} numberOfLines={1} ellipsizeMode="tail">
             {memo}

@@ -78,7 +78,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
         {reasonList.map((r) => (
           <View key={String(r.id)} style={styles.reason} testID={`refund-reason-${String(r.id)}`}>
             <Text style={styles.reasonText}>{textOf(r.detail)}</Text>
-            <CheckBox id={r.id} checked={flag !== null && r.id === flag} onCheck={checkCallBack} />
+            <CheckBox id={r.id} checked={flag !== null && r.id === flag} onCheck={checkCallBack} label={textOf(r.detail)} />
           </View>
         ))}
       </View>

@@ -104,8 +104,8 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
     const chosen = h.orderType === type;
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: chosen }}
+        role="tab"
+        aria-selected={chosen}
         testID={`mode-${type}`}
         style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
         onPress={() => ops.changeOrderType(type)}
@@ -119,7 +119,7 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
     <Screen background={Colors.v5}>
       <TitleBar title="订单确认" />
       <ScrollView style={styles.fill} testID="sure-order" keyboardShouldPersistTaps="handled">
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {tab(1, '外卖配送')}
           {tab(2, '到店自取')}
         </View>
@@ -175,7 +175,7 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
               }
             />
             <View style={styles.agreement}>
-              <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: h.flag }} testID="agreement-check" onPress={ops.toggleFlag}>
+              <Pressable role="checkbox" aria-checked={h.flag} aria-label="同意并接受" testID="agreement-check" onPress={ops.toggleFlag}>
                 <Image source={h.flag ? Images.btn_select_1 : Images.btn_select_2} style={styles.check} />
               </Pressable>
               <Text style={styles.agreementText}>同意并接受</Text>

@@ -101,9 +101,9 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
         </View>
         <View style={styles.agreement}>
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            accessibilityLabel="同意购买协议"
+            role="checkbox"
+            aria-checked={ticked}
+            aria-label="同意购买协议"
             onPress={() => setTicked((t) => !t)}
           >
             <Image source={ticked ? Images.checked : Images.unchecked} style={styles.tick} testID={ticked ? 'checked' : 'unchecked'} />

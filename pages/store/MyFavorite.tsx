@@ -97,7 +97,7 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
   };
 
   const renderItem = ({ item }: { item: FavoriteStore }) => (
-    <Pressable style={styles.row} onPress={() => navigation.navigate('ShopDetail', { id: item.store_id })} testID={`favorite-${show(item.store_id)}`}>
+    <Pressable role="link" style={styles.row} onPress={() => navigation.navigate('ShopDetail', { id: item.store_id })} testID={`favorite-${show(item.store_id)}`}>
       <Image source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={1}>

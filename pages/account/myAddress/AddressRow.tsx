@@ -39,9 +39,10 @@ export function AddressRow({ record, line, onPress, onDelete, onEdit }: Props) {
     </>
   );
   // A row that picks nothing is a plain view, not a disabled control: its
-  // own edit and delete buttons stay usable to assistive technology.
+  // own edit and delete buttons stay usable to assistive technology. One that
+  // picks is a link, not a button, as it holds those buttons.
   return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} testID={`address-row-${id}`}>
+    <Pressable role="link" style={styles.row} onPress={onPress} testID={`address-row-${id}`}>
       {body}
     </Pressable>
   ) : (

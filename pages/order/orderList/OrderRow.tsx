@@ -66,7 +66,8 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
       </View>
       <Pressable accessibilityRole="button" testID={`order-open-${id}`} style={styles.goodsBand} onPress={() => onOpen(item)}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
-          <Pressable style={styles.stripInner} onPress={() => onOpen(item)}>
+          {/* Taps on the strip only: the band around it is the order's button. */}
+          <Pressable style={styles.stripInner} onPress={() => onOpen(item)} accessible={false}>
             {(item.good ?? []).map((line, k) => (
               <GoodItem key={k} line={line} />
             ))}
