@@ -5,10 +5,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../app/navigationRef';
 import type { RootStackParamList } from '../app/RootStackParamList';
 import { holdAnswer, QUIET_START, startTestServer } from '../jest/testServer';
-import { NativeAlert } from '../services/platform/alert';
+import { recordTold, type Told } from '../jest/recordTold';
 import type { ChannelViewControl } from '../services/platform/webView';
 import { setSignedIn } from '../services/Session';
-import { Toast } from '../services/Toast';
 import { freshProcessEachTest, open, stackNames, startApp, submit, type } from '../pages/account/accountTestKit';
 import { fixOnlyAnswers, keptCoupon, openCouponScreen, press, waitForRoute } from '../pages/coupon/heldCouponTestKit';
 import { holdOrders } from '../pages/order/ordersTestKit';
@@ -18,24 +17,6 @@ import { CLOSE_DELAY_MS } from './useOwnScreen';
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
 const server = () => handle.server;
-
-type Told = ['toast' | 'alert', string];
-
-/** Every toast and alert from here on, in order, still shown. */
-function recordTold(): Told[] {
-  const told: Told[] = [];
-  const toast = Toast.showToast;
-  const alert = NativeAlert.alert;
-  jest.spyOn(Toast, 'showToast').mockImplementation((text, time) => {
-    told.push(['toast', text ?? '']);
-    toast(text, time);
-  });
-  jest.spyOn(NativeAlert, 'alert').mockImplementation((title, message, buttons) => {
-    told.push(['alert', message ?? '']);
-    alert(title, message, buttons);
-  });
-  return told;
-}
 
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 

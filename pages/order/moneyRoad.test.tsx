@@ -8,7 +8,7 @@ import { ordersOf } from '../../devserver/endpoints/orders';
 import { cartOf } from '../../devserver/endpoints/store';
 import type { Override } from '../../devserver/types';
 import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
-import { NativeAlert } from '../../services/platform/alert';
+import { recordTold, type Told } from '../../jest/recordTold';
 import { resetAlertsForTests } from '../../services/platform/alert/webAlerts';
 import { alipayStandIn } from '../../services/platform/alipay/standIn';
 import { resetSheetsForTests } from '../../services/platform/serviceSheet/sheetStore';
@@ -32,24 +32,6 @@ afterEach(() => {
     Toast.dismissToast();
   });
 });
-
-type Told = ['toast' | 'alert', string];
-
-/** Every toast and alert from here on, in order. */
-function recordTold(): Told[] {
-  const told: Told[] = [];
-  const toast = Toast.showToast;
-  const alert = NativeAlert.alert;
-  jest.spyOn(Toast, 'showToast').mockImplementation((text, time) => {
-    told.push(['toast', text ?? '']);
-    toast(text, time);
-  });
-  jest.spyOn(NativeAlert, 'alert').mockImplementation((title, message, buttons) => {
-    told.push(['alert', message ?? '']);
-    alert(title, message, buttons);
-  });
-  return told;
-}
 
 const confirmOrder = () => fireEvent.press(screen.getByTestId('sure-order-confirm'));
 const tabRoute = () => {
