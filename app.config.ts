@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import type { AlipayPluginProps } from './plugins/withAlipay';
+import type { WeChatPluginProps } from './plugins/withWeChat';
 import { readSettings } from './services/settings.js';
 
 const settings = readSettings(process.env);
@@ -25,7 +27,17 @@ const config: ExpoConfig = {
     ...(googleMapsKey !== '' ? { config: { googleMaps: { apiKey: googleMapsKey } } } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Tormelle', lang: 'zh-CN' },
-  plugins: ['expo-secure-store', 'expo-location'],
+  // A plugin's changes to a native file apply in the reverse order of this
+  // list: ours come first so that they apply last, over the defaults of the
+  // libraries' plugins (permissions and their purpose texts above all).
+  plugins: [
+    './plugins/withPermissions',
+    ['./plugins/withWeChat', { appId: settings.wxAPPID, universalLink: settings.wxUniversalLink } satisfies WeChatPluginProps],
+    ['./plugins/withAlipay', { returnScheme: settings.alipayScheme } satisfies AlipayPluginProps],
+    './plugins/withMapAppQueries',
+    'expo-secure-store',
+    'expo-location',
+  ],
   runtimeVersion: { policy: 'appVersion' },
   updates: updatesOn
     ? {

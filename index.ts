@@ -1,6 +1,9 @@
 import { AppRegistry, InteractionManager, LogBox } from 'react-native';
 import { RootView } from './app/RootView';
 import { AppNameRecord } from './app/appName';
+import { quietNavigationParamsWarning } from './app/quietNavigationWarning';
+
+quietNavigationParamsWarning();
 
 LogBox.ignoreAllLogs(true);
 LogBox.ignoreLogs(['BackHandler.removeEventListener', 'source.uri should not be an empty string', 'Invalid prop `style` key']);

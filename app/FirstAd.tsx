@@ -68,7 +68,7 @@ export function FirstAd({ navigation, route }: ScreenProps<'FirstAd'>) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
-      <Pressable accessibilityLabel="开屏广告" testID="first-ad-picture" onPress={pressAd} style={styles.fill}>
+      <Pressable accessibilityRole="button" accessibilityLabel="开屏广告" testID="first-ad-picture" onPress={pressAd} style={styles.fill}>
         {adInfo && adInfo.logo !== '' ? <Image source={{ uri: adInfo.logo }} style={styles.fill} resizeMode="cover" /> : null}
       </Pressable>
       <Pressable accessibilityRole="button" onPress={finish} style={styles.pill}>

@@ -34,7 +34,7 @@ export function Guide({ navigation, route }: ScreenProps<'Guide'>) {
 
   const renderPage = useCallback(
     (uri: string, index: number) => (
-      <Pressable accessibilityLabel={`引导页${index + 1}`} onPress={() => press(index)} style={styles.fill}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`引导页${index + 1}`} onPress={() => press(index)} style={styles.fill}>
         <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
       </Pressable>
     ),

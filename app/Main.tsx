@@ -1,8 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Mine } from '../pages/account/Mine';
 import { Home } from '../pages/home/Home';
 import { OrderList } from '../pages/order/OrderList';
+import { accessibility } from '../services/platform/accessibility';
 import { scale } from '../services/scale';
 import { Images } from './images';
 import type { MainTabParamList } from './RootStackParamList';
@@ -10,10 +13,28 @@ import { withScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/**
+ * A tab that isn't shown stays drawn beneath the shown one: on the web it is
+ * taken out of the Tab order and the screen reader's reach too.
+ */
+function outOfReachWhenHidden<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+  function TabScene(props: P) {
+    const focused = useIsFocused();
+    const scene = useRef<View>(null);
+    useEffect(() => accessibility.setInert(scene.current, !focused), [focused]);
+    return (
+      <View ref={scene} style={styles.scene}>
+        <Inner {...props} />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
 // Each tab stands in a boundary of its own: a fault in one leaves the tab bar working.
-const HomeTab = withScreenBoundary(Home);
-const OrderListTab = withScreenBoundary(OrderList);
-const MineTab = withScreenBoundary(Mine);
+const HomeTab = outOfReachWhenHidden(withScreenBoundary(Home));
+const OrderListTab = outOfReachWhenHidden(withScreenBoundary(OrderList));
+const MineTab = outOfReachWhenHidden(withScreenBoundary(Mine));
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {
@@ -47,3 +68,5 @@ export function Main() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

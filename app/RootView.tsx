@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
+import { accessibility } from '../services/platform/accessibility';
 import { NativeAlert } from '../services/platform/alert';
 import { browserHistory } from '../services/platform/browserHistory';
 import { serviceSheet } from '../services/platform/serviceSheet';
@@ -11,6 +12,7 @@ import { ToastComponent } from '../widgets/ToastComponent';
 import { AppNavigator } from './AppNavigator';
 import { FrameBoundary } from './FrameBoundary';
 import { navigationRef } from './navigationRef';
+import { pageTitle } from './pageTitle';
 
 /** The navigation stack, then the loading overlay, the sheets and dialogs, and the toast above them all. */
 export function RootView() {
@@ -32,12 +34,15 @@ export function RootView() {
     [],
   );
 
+  // On the web, Enter and Space press links and toggles as they press buttons.
+  useEffect(() => accessibility.attachKeys(), []);
+
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
         <FrameBoundary>
           {(initialState, onStateChange) => (
-            <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange}>
+            <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange} documentTitle={{ formatter: pageTitle }}>
               <AppNavigator />
             </NavigationContainer>
           )}

@@ -10,7 +10,7 @@ import { geocodeRecord } from '../jest/fixtures';
 import { credentials } from '../services/platform/credentials';
 import { wechat } from '../services/platform/wechat';
 import { resetSessionForTests, Session } from '../services/Session';
-import { AppConfig } from '../services/AppConfig';
+import { AppConfig, overrideAppConfigForTests } from '../services/AppConfig';
 import { navigationRef } from './navigationRef';
 import { RootView } from './RootView';
 
@@ -127,12 +127,15 @@ describe('the start-up routing', () => {
 describe('the start-up tasks', () => {
   it('restores the saved sign-in, registers with WeChat and fills the position', async () => {
     await credentials.setItem('login_info', JSON.stringify({ user_id: '1001', token: 'tok-1001-sample', unionid: '' }));
-    const register = jest.spyOn(wechat as { registerApp: (id: string) => Promise<boolean> }, 'registerApp');
+    const installed = { wxAPPID: AppConfig.wxAPPID, wxUniversalLink: AppConfig.wxUniversalLink };
+    overrideAppConfigForTests({ wxAPPID: 'wx0123456789abcdef', wxUniversalLink: 'https://links.example.com/app/' });
+    const register = jest.spyOn(wechat as { registerApp: (id: string, link: string) => Promise<boolean> }, 'registerApp');
     const fix = geocodeRecord({ formatted_address: '辽宁省沈阳市和平区', aois: [], pois: [{ name: '中街' }] });
     const locate = jest.spyOn(LocationService, 'getLocation').mockImplementation((cb) => cb?.({ code: 0, msg: '成功', data: fix }));
     handle.server.control.once('ad', { kind: 'json', body: [] });
     await startAndWait(() => stack().join() === 'Main' && Session.isLogin);
-    expect(register).toHaveBeenCalledWith(AppConfig.wxAPPID);
+    expect(register).toHaveBeenCalledWith('wx0123456789abcdef', 'https://links.example.com/app/');
+    overrideAppConfigForTests(installed);
     expect(Session).toMatchObject({ isLogin: true, userId: '1001', token: 'tok-1001-sample' });
     expect(Session).toMatchObject({ isLocated: 1, latitude: 41.8, longitude: 123.4, address: '中街', areacode: '210100' });
     expect(locate).toHaveBeenCalled();

@@ -52,7 +52,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
 
     // Four things at once, none waiting for another.
     const sdk: WeChatModule = wechat;
-    quietly(() => sdk.registerApp(AppConfig.wxAPPID), 'WeChat registration');
+    quietly(() => sdk.registerApp(AppConfig.wxAPPID, AppConfig.wxUniversalLink), 'WeChat registration');
     quietly(restoreSignIn, 'sign-in restore');
     quietly(async () => LocationService.getLocation(fillLocation), 'location fill');
 

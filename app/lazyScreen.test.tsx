@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 
 type List = { Start: undefined; Later: undefined };
@@ -52,5 +52,17 @@ describe('a screen loaded on first use', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     await Lazy.preload();
     expect(calls).toHaveLength(1);
+  });
+
+  it('says it is loading, and its back arrow leaves before the code has come', async () => {
+    const { calls, load } = deferredLoads();
+    render(app(lazyScreen(load)));
+    fireEvent.press(screen.getByText('open later'));
+    expect(screen.getByTestId('screen-loading').findByType(ActivityIndicator)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    expect(screen.getByText('open later')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await act(async () => calls[0]?.resolve(Later));
+    expect(screen.queryByText('later screen')).toBeNull();
   });
 });

@@ -2,13 +2,24 @@
 // export splits each into its own bundle; phones keep one bundle and the
 // import resolves at once. Once loaded, a screen draws straight away.
 import { useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../services/Colors';
+import { Screen } from '../widgets/Screen';
+import { TitleBar } from '../widgets/TitleBar';
 
-/** A plain page shown while a screen's code loads. */
+/** Shown while a screen's code loads: the title bar's back arrow already works, and a spinner says why the page is empty. */
 function LoadingPage() {
-  return <View style={{ flex: 1, backgroundColor: Colors.white }} testID="screen-loading" />;
+  return (
+    <Screen>
+      <TitleBar />
+      <View style={styles.loading} testID="screen-loading">
+        <ActivityIndicator size="large" color={Colors.gray2} />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 

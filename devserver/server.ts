@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { checkZone, zoneOf } from './clock';
 import { modules } from './endpoints';
 import { serveTile } from './tiles/tileRoute';
 import type { ApiRequest, DevState, Fixtures, Handler, LoggedRequest, Override, ReceivedField, RouteHandler } from './types';
@@ -19,7 +20,7 @@ export interface DevServerOptions {
   host?: string;
   /** A web export to serve at "/" (single-page app). */
   staticDir?: string;
-  /** Values of the outside-service stand-ins. */
+  /** Values of the outside-service stand-ins, and `timeZone` of the server's clock (China time by default). */
   settings?: Record<string, unknown>;
 }
 
@@ -77,13 +78,23 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   res.end(JSON.stringify(body));
 }
 
+/**
+ * The app's own pages may be framed only by the app: the page's content
+ * policy is a meta tag, which can't name frame ancestors. Not sent with the
+ * game and web pages, which the app itself frames from another origin.
+ */
+export const FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+} as const;
+
 /** Serves a file under `root`; nothing outside it. */
-function serveFile(res: ServerResponse, root: string, relative: string): boolean {
+function serveFile(res: ServerResponse, root: string, relative: string, headers: Record<string, string> = {}): boolean {
   const base = resolve(root);
   const target = normalize(join(base, decodeURIComponent(relative)));
   if (target !== base && !target.startsWith(base + sep)) return false;
   if (!existsSync(target) || !statSync(target).isFile()) return false;
-  res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream' });
+  res.writeHead(200, { ...CORS, ...headers, 'Content-Type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream' });
   res.end(readFileSync(target));
   return true;
 }
@@ -138,6 +149,7 @@ function readMultipart(req: IncomingMessage): Promise<ReceivedField[]> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const fixtures: Fixtures = { ...loadFixtures(), ...(options.fixtures ?? {}) };
   const state: DevState = { fixtures, slices: new Map(), settings: { ...(options.settings ?? {}) } };
+  checkZone(zoneOf(state.settings));
   const log: LoggedRequest[] = [];
   const onceOverrides = new Map<string, Override[]>();
   const alwaysOverrides = new Map<string, Override>();
@@ -181,6 +193,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         break;
       case 'hold':
       case 'dropAfter':
+      case 'gate':
         // The endpoint answers first (API calls only).
         return false;
     }
@@ -248,6 +261,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return;
     }
     if (override?.kind === 'hold') await new Promise((r) => setTimeout(r, override.ms));
+    if (override?.kind === 'gate') await override.open.catch(() => undefined);
     sendJson(res, answer);
   }
 
@@ -267,8 +281,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (url.pathname.startsWith('/images/') && serveFile(res, IMAGES_DIR, url.pathname.slice('/images/'.length))) return;
     if (url.pathname.startsWith('/tiles/') && serveTile(res, url.pathname)) return;
     if (options.staticDir) {
-      if (url.pathname !== '/' && serveFile(res, options.staticDir, url.pathname)) return;
-      if (serveFile(res, options.staticDir, 'index.html')) return;
+      if (url.pathname !== '/' && serveFile(res, options.staticDir, url.pathname, FRAMING_HEADERS)) return;
+      if (serveFile(res, options.staticDir, 'index.html', FRAMING_HEADERS)) return;
     }
     if (url.pathname === '/') {
       res.writeHead(200, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });

@@ -49,7 +49,9 @@ export type Override =
   // API endpoints only: the endpoint does its work at once, and its answer is
   // held back for `ms` (`hold`) or never sent, the connection dropped (`dropAfter`).
   | { kind: 'hold'; ms: number }
-  | { kind: 'dropAfter' };
+  | { kind: 'dropAfter' }
+  /** API endpoints only: the endpoint does its work at once; its answer waits until `open` settles. */
+  | { kind: 'gate'; open: Promise<unknown> };
 
 export interface Fixtures {
   [file: string]: unknown;

@@ -132,7 +132,7 @@ export const journeys: Journey[] = [
     name: 'a user jumps to a category of a large menu and the selection follows the scroll',
     async run({ page, server, appUrl, screenshot }) {
       await start(page, server, appUrl, '9');
-      const category = (n: number) => page.getByTestId('category-column').getByRole('button', { name: `分类${n}`, exact: true });
+      const category = (n: number) => page.getByTestId('category-column').getByRole('tab', { name: `分类${n}`, exact: true });
       await category(1).waitFor();
       await category(20).scrollIntoViewIfNeeded();
       await category(20).click();

@@ -63,8 +63,14 @@ export const journeys: Journey[] = [
       await page.getByText('确认', { exact: true }).click();
       await page.getByText('提现金额必须为整百。如（300，400）').waitFor();
       await page.getByText('确定', { exact: true }).click();
-      await page.getByPlaceholder('输入金额').fill('3a00');
-      expectTrue((await page.getByPlaceholder('输入金额').inputValue()) === '300', 'the amount keeps its digits');
+      // A decimal amount stays as typed, and is refused as it stands.
+      await page.getByPlaceholder('输入金额').fill('2.00');
+      await page.getByText('确认', { exact: true }).click();
+      await page.getByText('提现金额不能小于200').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByPlaceholder('输入金额').fill('');
+      await page.getByPlaceholder('输入金额').pressSequentially('-3a00');
+      expectTrue((await page.getByPlaceholder('输入金额').inputValue()) === '300', 'the amount takes no key that is not part of an amount');
       // A security code with letters, as registration allows it.
       await page.getByPlaceholder('安全码').fill('ab12cd');
       await screenshot('wallet-withdrawal');
@@ -149,6 +155,42 @@ export const journeys: Journey[] = [
       const pages = fieldsOf(server, 'MyTeamListNew').map((f) => f.find(([k]) => k === 'page')?.[1]);
       // Page 2 brings the last 5; only the empty page 3 ends the list.
       expectTrue(same(pages, ['1', '2', '3']), `pages asked: ${JSON.stringify(pages)}`);
+    },
+  },
+  {
+    name: 'a refusal of 3,000 characters keeps its button in reach; Escape and the browser back close it',
+    async run({ page, context, server, appUrl }) {
+      await returningUser(context, server, true, WALLET_LOGIN);
+      const answer = await page.goto(appUrl);
+      // The export may be framed by its own origin only.
+      expectTrue(answer?.headers()['x-frame-options'] === 'SAMEORIGIN', 'the export is sent without X-Frame-Options');
+      expectTrue(answer?.headers()['content-security-policy'] === "frame-ancestors 'self'", 'the export is sent without frame-ancestors');
+      await openMineTab(page);
+      await balanceShows(page, '1288.00');
+      await page.getByTestId('mine-balance').click();
+      await page.getByText('余额提现', { exact: true }).waitFor();
+      server.control.once('WithdrawUserWalletNew', { kind: 'code', code: 100, message: '拒'.repeat(3000) });
+      await page.getByPlaceholder('输入金额').fill('300');
+      await page.getByText('确认', { exact: true }).click();
+      const ok = page.getByText('确定', { exact: true });
+      await ok.waitFor();
+      const box = await ok.boundingBox();
+      const window = page.viewportSize();
+      expectTrue(box && window && box.y >= 0 && box.y + box.height <= window.height, `确定 lies outside the window: ${JSON.stringify(box)}`);
+      // The message scrolls inside the dialog.
+      const scrolls = await page
+        .getByTestId('alert-message')
+        .evaluate((el) => el.scrollHeight > el.clientHeight + 100 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY));
+      expectTrue(scrolls, 'the long message does not scroll inside the dialog');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+      expectTrue((await page.getByPlaceholder('输入金额').inputValue()) === '300', 'the withdrawal screen lost its amount');
+      // The browser's back closes the alert, not the screen beneath it.
+      await page.getByText('确认', { exact: true }).click();
+      await page.getByText('安全码错误').waitFor();
+      await page.goBack();
+      await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+      await page.getByText('余额提现', { exact: true }).waitFor();
     },
   },
 ];

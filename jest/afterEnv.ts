@@ -67,13 +67,12 @@ function actOnTimer(run: () => void): void {
   act(run);
 }
 
-// React Navigation warns of callbacks in route params: the app's screens take
-// their callbacks that way by design, and keep no navigation state.
-const navigationWarn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
-  navigationWarn(...args);
-};
+// The app's own filter of React Navigation's warning about callbacks in route params.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { quietNavigationParamsWarning } = require('../app/quietNavigationWarning') as typeof import('../app/quietNavigationWarning');
+  quietNavigationParamsWarning();
+}
 
 // A test ends with its screens unmounted (the testing library's clean-up),
 // but answers of the local API server may still be on their way: wait for

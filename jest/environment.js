@@ -19,6 +19,16 @@ class NodeFetchEnvironment extends ReactNativeEnv {
       structuredClone: globalThis.structuredClone,
     };
   }
+
+  // Each file loads the app anew, and a worker's heap fills with the garbage
+  // of the files before: a worker ending with a heap of 1-2 GB takes longer
+  // to exit than jest waits for, and is killed ("failed to exit gracefully").
+  // Collected after every file (`npm test` exposes the collector), it exits
+  // at once.
+  async teardown() {
+    await super.teardown();
+    if (typeof globalThis.gc === 'function') globalThis.gc();
+  }
 }
 
 module.exports = NodeFetchEnvironment;

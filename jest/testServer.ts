@@ -5,14 +5,25 @@ import { overrideAppConfigForTests } from '../services/AppConfig';
 import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 import type { Override } from '../devserver/types';
 import { REQUEST_TIMEOUT_MS } from '../services/HttpClient';
+import { UNTIMED_ENDPOINTS } from '../services/api/untimed';
 
 export interface TestServerHandle {
   readonly server: DevServer;
 }
 
 /** Overrides that make a call fail: a dropped connection, no JSON, no answer in time. */
-function failsTheCall(override: Override): boolean {
-  return override.kind === 'drop' || override.kind === 'raw' || (override.kind === 'delay' && override.ms >= REQUEST_TIMEOUT_MS);
+function failsTheCall(endpoint: string, override: Override): boolean {
+  switch (override.kind) {
+    case 'drop':
+    case 'raw':
+    case 'dropAfter':
+      return true;
+    case 'delay':
+      if (override.ms >= REQUEST_TIMEOUT_MS && !UNTIMED_ENDPOINTS.has(endpoint)) return true;
+      return override.then !== undefined && failsTheCall(endpoint, override.then);
+    default:
+      return false;
+  }
 }
 
 let failureLog: jest.SpyInstance | null = null;
@@ -33,11 +44,11 @@ function expectFailedCallLog(): void {
 function expectFailedCallsOnFailures(server: DevServer): void {
   const { once, always } = server.control;
   server.control.once = (endpoint, override) => {
-    if (failsTheCall(override)) expectFailedCallLog();
+    if (failsTheCall(endpoint, override)) expectFailedCallLog();
     once(endpoint, override);
   };
   server.control.always = (endpoint, override) => {
-    if (failsTheCall(override)) expectFailedCallLog();
+    if (failsTheCall(endpoint, override)) expectFailedCallLog();
     always(endpoint, override);
   };
 }
@@ -65,6 +76,24 @@ export function startTestServer(options: DevServerOptions = {}): TestServerHandl
       return server;
     },
   };
+}
+
+export interface HeldAnswer {
+  /** Lets the held answer go to the app. */
+  release(): void;
+}
+
+/**
+ * Holds back the next answer of `endpoint`: the server does the work at once
+ * (an order is placed, money moves), the app hears of it only on `release`.
+ */
+export function holdAnswer(server: DevServer, endpoint: string): HeldAnswer {
+  let release: () => void = () => undefined;
+  const open = new Promise<void>((r) => {
+    release = r;
+  });
+  server.control.once(endpoint, { kind: 'gate', open });
+  return { release: () => release() };
 }
 
 /**

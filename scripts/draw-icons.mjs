@@ -308,10 +308,6 @@ const locateButton = (x, y) => {
   return target(hex('#333333'))(0.5 + (x - 0.5) / 0.7, 0.5 + (y - 0.5) / 0.7) ?? white;
 };
 const editPencil = (col) => (x, y) => nearSeg(x, y, 0.25, 0.75, 0.72, 0.28, 0.08) || inTri(x, y, 0.16, 0.84, 0.2, 0.66, 0.34, 0.8) ? col : null;
-const building = (x, y) => {
-  if (!inRoundRect(x, y, 0.02, 0.2, 0.98, 0.8, 0.1)) return null;
-  return hex('#f8ca42');
-};
 const addressIcons = {
   icon_address_order: pinShape(red),
   icon_location_mine: target(red),
@@ -322,7 +318,6 @@ const addressIcons = {
   icon_map_center: pinShape(red),
   btn_map_getlocation: locateButton,
   icon_location: pinShape(hex('#333333')),
-  icon_store_build: building,
   icon_storemap_big: pinShape(red),
   icon_storemap_small: pinShape(hex('#ff9a3c')),
 };

@@ -1,7 +1,9 @@
 // Draws the sample pictures of the local API server (ads, guide pages, menu
 // tiles, activities, exchange items) into devserver/fixtures/images/, and the
-// start-up screen's picture into app/images/, by rendering small HTML cards in
-// headless Chromium, in flat colours so the files stay small.
+// app's pictures that carry text (the start-up screen's, the store list's
+// not-open badge) into app/images/, by rendering small HTML cards in headless
+// Chromium (with the WenQuanYi Zen Hei font), in flat colours so the files
+// stay small.
 // Run: node --import tsx scripts/draw-pictures.ts
 // (the results are committed).
 import { execFileSync } from 'node:child_process';
@@ -80,8 +82,22 @@ const pictures: Picture[] = [
   { file: 'carousel_1.png', width: 355, height: 180, html: card('#f0a03a', '牧场直供 鲜切羊肉', '附近门店 30 分钟送达', { big: 22, art: sheep(90, 12, 84) }) },
   { file: 'carousel_2.png', width: 355, height: 180, html: card('#3c8d5a', '关于 Tormelle', '从草原到餐桌的每一步', { big: 22, art: sheep(90, 12, 84) }) },
   { file: 'carousel_3.png', width: 355, height: 180, html: card('#7a5af0', '羊毛兑好礼', '每 1kg 羊毛都有惊喜', { big: 22, art: sheep(90, 12, 84) }) },
+  { file: 'carousel_4.png', width: 355, height: 180, html: card('#2f8fd8', '附近门店', '看看身边的 Tormelle 门店', { big: 22, art: sheep(90, 12, 84) }) },
+  { file: 'carousel_5.png', width: 355, height: 180, html: card('#ff7043', '邀请有礼', '邀请好友 领取卡券奖励', { big: 22, art: sheep(90, 12, 84) }) },
   { file: 'banner_invite.png', width: 355, height: 96, html: card('#ff8a3d', '邀请好友 一起养羊', '好友注册即得羊毛奖励', { big: 20, small: 12, art: sheep(70, 10, 22) }) },
-  { file: 'banner_exchange.png', width: 375, height: 150, html: card('#d9342a', '兑换商店', '羊毛换好礼', { big: 24 }) },
+  // The invitation activity's banner is a square as wide as the window.
+  { file: 'invite_activity.png', width: 375, height: 375, html: card('#ff8a3d', '邀请好友 一起养羊', '好友注册即得卡券奖励', { big: 30, small: 16, art: sheep(150, 30, 215) }) },
+  // The shop's header background: the screen draws its title, buttons and balance pill over it, so it carries no text.
+  {
+    file: 'banner_exchange.png',
+    width: 375,
+    height: 138,
+    html: `<div style="position:absolute;inset:0;background:#d9342a;overflow:hidden">
+      <div style="position:absolute;left:-40px;top:-60px;width:180px;height:180px;border-radius:50%;background:rgba(255,255,255,.08)"></div>
+      <div style="position:absolute;right:-30px;bottom:-70px;width:200px;height:200px;border-radius:50%;background:rgba(255,255,255,.08)"></div>
+      ${sheep(64, 300, 70, 'rgba(255,255,255,.25)')}
+    </div>`,
+  },
   { file: 'banner_mine.png', width: 355, height: 96, html: card('#22aaff', '推广分享', '分享海报 邀请好友', { big: 22, small: 12 }) },
   { file: 'contact_banner.png', width: 375, height: 212, html: card('#D52B2B', 'Tormelle', '', { big: 30, art: sheep(120, 20, 46) }) },
   { file: 'menu_game.png', width: 107, height: 107, html: tile('#5cc46f', '云牧场') },
@@ -109,6 +125,16 @@ const pictures: Picture[] = [
   { file: 'hot_6.png', width: 175, height: 175, html: goods('#aed581', '羊汤', '一份') },
 ];
 
+/** The store list's badge of a store not open yet, drawn 3x for sharp text. */
+const storeBuild: Picture = {
+  file: 'icon_store_build.png',
+  width: 48,
+  height: 30,
+  scale: 3,
+  transparent: true,
+  html: `<div style="position:absolute;left:0;right:0;top:3px;bottom:3px;border-radius:3px;background:#f8ca42;${font};color:#fff;font-size:12px;font-weight:bold;display:flex;align-items:center;justify-content:center">筹建中</div>`,
+};
+
 const welcomeTop: Picture = {
   file: 'welcome_top.png',
   width: 285,
@@ -129,7 +155,7 @@ function chromiumPath(): string {
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   try {
-    const all: Array<[string, Picture]> = [...pictures.map((p): [string, Picture] => [fixtureDir, p]), [appDir, welcomeTop]];
+    const all: Array<[string, Picture]> = [...pictures.map((p): [string, Picture] => [fixtureDir, p]), [appDir, welcomeTop], [appDir, storeBuild]];
     for (const [dir, p] of all) {
       const context = await browser.newContext({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale ?? 1 });
       const page = await context.newPage();

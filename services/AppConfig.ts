@@ -12,6 +12,8 @@ export interface AppConfigRecord {
   multiid: string;
   version: string;
   wxAPPID: string;
+  /** WeChat's universal link of the app (iOS hands-back); empty: none. */
+  wxUniversalLink: string;
   wxAppSecret: string;
   wxMiniID: string;
   wxMiniShareType: number;
@@ -32,6 +34,8 @@ export interface AppConfigRecord {
   gaodeWebUrl: string;
   baiduWebUrl: string;
   qqWebUrl: string;
+  /** The URL scheme Alipay hands the user back by (iOS). */
+  alipayScheme: string;
   /** The over-the-air update server; empty: none (the web then reports up to date). */
   updateServiceUrl: string;
   /** Raster tiles of the web map: an address with {z}, {x} and {y}, drawn in GCJ-02. */
@@ -70,6 +74,7 @@ export function buildAppConfig(s: InstallationSettings, phone: PhoneSettings = p
     multiid: s.multiid,
     version: s.version,
     wxAPPID: s.wxAPPID,
+    wxUniversalLink: s.wxUniversalLink,
     wxAppSecret: phone.wxAppSecret,
     wxMiniID: s.wxMiniID,
     wxMiniShareType: s.wxMiniShareType,
@@ -87,6 +92,7 @@ export function buildAppConfig(s: InstallationSettings, phone: PhoneSettings = p
     gaodeWebUrl: s.gaodeWebUrl,
     baiduWebUrl: s.baiduWebUrl,
     qqWebUrl: s.qqWebUrl,
+    alipayScheme: s.alipayScheme,
     updateServiceUrl: s.updateServiceUrl,
     mapTileUrl: s.mapTileUrl,
   };

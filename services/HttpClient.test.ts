@@ -6,6 +6,14 @@ import { z } from 'zod/mini';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideAppConfigForTests, AppConfig } from './AppConfig';
+import { addOrderNew, pay } from './api/order';
+import { couponDeliveryPay } from './api/heldCoupon';
+import { gamePay, convUserWallet } from './api/ranch';
+import { DhCoupons } from './api/exchange';
+import { dhCouponsBydhm } from './api/coupon';
+import { bindUserAccount, realUserInfo, withdrawUserWalletNew } from './api/wallet';
+import { UNTIMED_ENDPOINTS } from './api/untimed';
+import type { CallResult } from './HttpClient';
 
 const handle = startTestServer();
 
@@ -210,6 +218,53 @@ describe('time limit', () => {
       overrideAppConfigForTests({ SERVER_URL: url });
       silent.closeAllConnections();
       await new Promise((r) => silent.close(r));
+    }
+  });
+});
+
+describe('calls that place an order or move money', () => {
+  const user = { user_id: '1001', token: 't' };
+  const order = { goodslist: '[]', store_id: '1', order_type: 1, is_address: 0, add_id: '', coupon_id: '', coupon_shiwu: '', memo: '', tableware: '1', delivery: '', name: '', tel: '' };
+  const choice = { sign: 'c1', addId: '501', sendTime: '', memo: '' };
+  const calls: Array<[string, () => Promise<CallResult<unknown>>]> = [
+    ['AddOrderNew', () => addOrderNew(order, user)],
+    ['pay', () => pay('7001', '39.42', 1)],
+    ['CouponDeliveryPay', () => couponDeliveryPay(choice, 1)],
+    ['gamePay', () => gamePay({ goods_id: '1', num: 1, scene_id: '1', pay_type: 1 })],
+    ['DhCoupons', () => DhCoupons('1', 1)],
+    ['dhCouponsBydhm', () => dhCouponsBydhm('12345678', user)],
+    ['WithdrawUserWalletNew', () => withdrawUserWalletNew('200', 1, '123456')],
+    ['convUserWallet', () => convUserWallet('10', '123456')],
+    ['BindUserAccount', () => bindUserAccount({ realname: '小羊', type: 1, account: 'a', mobile: '13812345678', bank: '' })],
+    ['RealUserInfo', () => realUserInfo('小羊', '110101199003077777')],
+  ];
+
+  it('are the ones the table names', () => {
+    expect(calls.map(([name]) => name).sort()).toEqual([...UNTIMED_ENDPOINTS].sort());
+  });
+
+  it.each(calls)('%s waits for its answer however long the server takes', async (name, send) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const turns = async (n: number, until: () => boolean = () => false) => {
+      for (let i = 0; i < n && !until(); i++) await new Promise((r) => setImmediate(r));
+    };
+    try {
+      handle.server.control.once(name, { kind: 'delay', ms: 60000, then: { kind: 'code', code: 1234, msg: '迟到的答复' } });
+      let result: CallResult<unknown> | undefined;
+      void send().then((r) => {
+        result = r;
+      });
+      await turns(200, () => handle.server.calls(name).length === 1);
+      expect(handle.server.calls(name)).toHaveLength(1);
+      jest.advanceTimersByTime(59999);
+      await turns(20);
+      expect(result).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await turns(400, () => result !== undefined);
+      expect(result).toMatchObject({ ok: false, code: 1234 });
+    } finally {
+      Toast.dismissToast();
+      jest.useRealTimers();
     }
   });
 });

@@ -1,5 +1,6 @@
 import type { z } from 'zod/mini';
 import { AppConfig } from './AppConfig';
+import { isUntimed } from './api/untimed';
 import { formBody, type FileRecord, type FormPart } from './platform/formBody';
 import { Toast } from './Toast';
 
@@ -19,7 +20,10 @@ export interface RequestOptions {
   callBack?: (answer: Answer) => void;
 }
 
-/** How long the HTTP layer waits for an answer before the call fails. */
+/**
+ * How long the HTTP layer waits for an answer before a read fails. Calls that
+ * place an order or move money wait as long as the server takes (`isUntimed`).
+ */
 export const REQUEST_TIMEOUT_MS = 15000;
 
 export function getUrl(path: string): string {
@@ -82,7 +86,7 @@ function errorCode(code: unknown): boolean {
 async function send(options: RequestOptions): Promise<unknown> {
   const method = options.method ?? 'GET';
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = isUntimed(options.url) ? null : setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
     let response: Response;
     if (method === 'POST') {
@@ -105,7 +109,7 @@ async function send(options: RequestOptions): Promise<unknown> {
     if (parsed === null) throw new Error('empty answer');
     return parsed;
   } finally {
-    clearTimeout(timer);
+    if (timer !== null) clearTimeout(timer);
   }
 }
 

@@ -9,6 +9,7 @@ export interface InstallationSettings {
   multiid: string;
   version: string;
   wxAPPID: string;
+  wxUniversalLink: string;
   wxMiniID: string;
   wxMiniShareType: number;
   wxApiUrl: string;
@@ -24,6 +25,7 @@ export interface InstallationSettings {
   gaodeWebUrl: string;
   baiduWebUrl: string;
   qqWebUrl: string;
+  alipayScheme: string;
   updateAndroidAppId: number;
   updateIosAppId: number;
   updateServiceUrl: string;

@@ -6,6 +6,7 @@
 // Plain CommonJS so that Expo's config loader can read it.
 
 const DEFAULT_SERVER_URL = 'http://127.0.0.1:8787';
+const DEFAULT_ALIPAY_SCHEME = 'brimwellalipay';
 
 function text(env, key, fallback) {
   const value = env[key];
@@ -32,6 +33,9 @@ function readSettings(env) {
     multiid: text(env, 'EXPO_PUBLIC_MULTIID', '0'),
     version: text(env, 'EXPO_PUBLIC_VERSION', '6.3.7'),
     wxAPPID: text(env, 'EXPO_PUBLIC_WX_APPID', ''),
+    // The https address WeChat opens to hand the user back on iOS (registered
+    // with WeChat for the app id); its host is the app's associated domain.
+    wxUniversalLink: text(env, 'EXPO_PUBLIC_WX_UNIVERSAL_LINK', ''),
     wxMiniID: text(env, 'EXPO_PUBLIC_WX_MINI_ID', ''),
     wxMiniShareType: num(env, 'EXPO_PUBLIC_WX_MINI_SHARE_TYPE', 0),
     wxApiUrl: trimSlash(text(env, 'EXPO_PUBLIC_WX_API_URL', `${serverUrl}/wxapi`)),
@@ -47,6 +51,8 @@ function readSettings(env) {
     gaodeWebUrl: trimSlash(text(env, 'EXPO_PUBLIC_GAODE_WEB_URL', 'https://uri.amap.com')),
     baiduWebUrl: trimSlash(text(env, 'EXPO_PUBLIC_BAIDU_WEB_URL', 'https://api.map.baidu.com')),
     qqWebUrl: trimSlash(text(env, 'EXPO_PUBLIC_QQ_WEB_URL', 'https://apis.map.qq.com')),
+    // The URL scheme Alipay opens to hand the user back after a payment (iOS).
+    alipayScheme: text(env, 'EXPO_PUBLIC_ALIPAY_SCHEME', DEFAULT_ALIPAY_SCHEME),
     updateAndroidAppId: num(env, 'EXPO_PUBLIC_UPDATE_ANDROID_APP_ID', 0),
     updateIosAppId: num(env, 'EXPO_PUBLIC_UPDATE_IOS_APP_ID', 0),
     // Raster tiles of the web map, a {z}/{x}/{y} address template in the

@@ -6,6 +6,7 @@ import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
 import type { PayType } from '../services/order/payHandOver';
 import { scale } from '../services/scale';
+import { isShowableAmount, shownAmount } from '../services/util/amount';
 import { CheckBox } from './CheckBox';
 import { Screen } from './Screen';
 import { TitleBar } from './TitleBar';
@@ -16,7 +17,7 @@ const PAY_ROWS: ReadonlyArray<{ id: PayType; title: string; icon: ImageSourcePro
 ];
 
 export interface CashierProps {
-  /** The amount shown, as the server gave it. */
+  /** The amount shown, as the server gave it; one that is no amount shows "--" and can't be paid. */
   amount: string;
   /** Names the amount (`<testID>-amount`) and the button (`<testID>-confirm`). */
   testID: string;
@@ -26,38 +27,46 @@ export interface CashierProps {
 
 export function Cashier({ amount, testID, onConfirm }: CashierProps) {
   const [flag, setFlag] = useState<PayType>(1);
+  const payable = isShowableAmount(amount);
   // Held from the request until the provider is done, however long it takes.
   const paying = useRef(false);
 
   const confirm = useCallback(async () => {
-    if (paying.current) return;
+    if (paying.current || !payable) return;
     paying.current = true;
     try {
       await onConfirm(flag);
     } finally {
       paying.current = false;
     }
-  }, [flag, onConfirm]);
+  }, [flag, onConfirm, payable]);
 
   return (
     <Screen background={Colors.v5}>
       <TitleBar title="收银台" />
       <View style={styles.amountBox}>
         <Text style={styles.amount} testID={`${testID}-amount`}>
-          ￥{amount}
+          {payable ? `￥${amount}` : shownAmount(amount)}
         </Text>
       </View>
-      <View style={styles.rows}>
+      <View style={styles.rows} role="radiogroup">
         {PAY_ROWS.map((row) => (
           <View key={row.id} style={styles.row} testID={`pay-type-${row.id}`}>
             <Image source={row.icon} style={styles.icon} />
             <Text style={styles.rowTitle}>{row.title}</Text>
-            <CheckBox id={row.id} checked={flag === row.id} onCheck={setFlag} />
+            <CheckBox id={row.id} checked={flag === row.id} onCheck={setFlag} label={row.title} />
           </View>
         ))}
       </View>
       <View style={styles.fill} />
-      <Pressable accessibilityRole="button" testID={`${testID}-confirm`} style={styles.button} onPress={() => void confirm()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !payable }}
+        disabled={!payable}
+        testID={`${testID}-confirm`}
+        style={[styles.button, !payable && styles.blocked]}
+        onPress={() => void confirm()}
+      >
         <Text style={styles.buttonText}>确认支付</Text>
       </Pressable>
     </Screen>
@@ -87,5 +96,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  blocked: { backgroundColor: Colors.gray2 },
   buttonText: { fontSize: scale(16), color: Colors.white },
 });

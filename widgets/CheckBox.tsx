@@ -7,13 +7,16 @@ interface Props<T> {
   id: T;
   checked: boolean;
   onCheck: (id: T) => void;
+  /** The text beside the box, its name for a screen reader. */
+  label?: string;
 }
 
-function CheckBoxInner<T>({ id, checked, onCheck }: Props<T>) {
+function CheckBoxInner<T>({ id, checked, onCheck, label }: Props<T>) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
       onPress={() => onCheck(id)}
       style={styles.box}
     >

@@ -20,7 +20,7 @@ export function OverlayModal({ children, visible = true, ...rest }: ModalProps) 
   return (
     <Modal {...rest} visible={visible}>
       {children}
-      {visible && toastLayer === id ? <ToastView /> : null}
+      {visible ? <ToastView active={toastLayer === id} /> : null}
     </Modal>
   );
 }

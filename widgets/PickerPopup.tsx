@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useHeldLayer } from './useHeldLayer';
 import { WheelPicker } from './WheelPicker';
 
 const window = Dimensions.get('window');
@@ -66,9 +67,17 @@ export const PickerPopup = forwardRef<PickerPopupHandle>(function PickerPopup(_p
     close();
   };
 
+  const layer = useHeldLayer(wheel !== null);
+
   if (hidden) return null;
   return (
-    <View style={[styles.mask, { width: window.width, height: window.height }]} testID="picker-mask" onStartShouldSetResponder={() => true}>
+    <View
+      ref={layer}
+      style={[styles.mask, { width: window.width, height: window.height }]}
+      testID="picker-mask"
+      onStartShouldSetResponder={() => true}
+      role="dialog"
+    >
       {wheel ? (
         <View style={styles.sheet}>
           <View style={styles.toolbar}>

@@ -6,21 +6,35 @@ import { useShowWithMinimum } from './useShowWithMinimum';
 
 const window = Dimensions.get('window');
 
-/** The toast itself: a short text in a dark box over the whole window. */
-function ToastBox({ title }: { title: string }) {
+/**
+ * The toast: a short text in a dark box over the whole window, which takes
+ * the touches under it. Its layer is a polite live region that stays in
+ * place (with no room and no touches) while no toast shows, so a screen
+ * reader announces each toast put in it.
+ */
+function ToastRegion({ title }: { title: string | null }) {
+  const on = title !== null;
   return (
-    <View style={[styles.layer, { width: window.width, height: window.height }]} testID="toast" onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
-        <Text style={styles.text}>{title}</Text>
-      </View>
+    <View
+      aria-live="polite"
+      testID={on ? 'toast' : undefined}
+      style={on ? [styles.layer, { width: window.width, height: window.height }] : styles.region}
+      pointerEvents={on ? 'auto' : 'none'}
+      onStartShouldSetResponder={on ? () => true : undefined}
+    >
+      {on ? (
+        <View style={styles.box}>
+          <Text style={styles.text}>{title}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-/** The toast as drawn in a modal layer. */
-export function ToastView() {
+/** The toast as drawn in a modal layer; `active` while that layer is the one that carries it. */
+export function ToastView({ active }: { active: boolean }) {
   const { shown, title } = useToastState();
-  return shown ? <ToastBox title={title} /> : null;
+  return <ToastRegion title={active && shown ? title : null} />;
 }
 
 /**
@@ -50,11 +64,11 @@ export const ToastComponent = forwardRef<ToastHandle>(function ToastComponent(_p
   useEffect(() => setToastState({ shown, title }), [shown, title]);
   useEffect(() => () => setToastState({ shown: false, title: '' }), []);
 
-  if (!shown || layer !== null) return null;
-  return <ToastBox title={title} />;
+  return <ToastRegion title={shown && layer === null ? title : null} />;
 });
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, top: 0 },
   layer: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     height: 50,

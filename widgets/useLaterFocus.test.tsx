@@ -25,9 +25,11 @@ function LateScreen({ late }: { late: boolean }) {
   return ready ? <Watcher /> : <View />;
 }
 
-function app(late: boolean) {
+function app(late: boolean, under = false) {
+  // Created under: the stack starts with B over A, as a screen opened in the same move as its cover.
+  const initialState = under ? { index: 1, routes: [{ name: 'A' as const }, { name: 'B' as const }] } : undefined;
   return (
-    <NavigationContainer ref={nav}>
+    <NavigationContainer ref={nav} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="A">{() => <LateScreen late={late} />}</Stack.Screen>
         <Stack.Screen name="B">{() => <Text>B</Text>}</Stack.Screen>
@@ -51,5 +53,18 @@ describe('useLaterFocus', () => {
       act(() => nav.goBack());
       expect(returns).toHaveBeenCalledTimes(n);
     }
+  });
+
+  it('a screen created under another runs the action on its first showing, the return', async () => {
+    returns.mockClear();
+    render(app(false, true));
+    await screen.findByText('B');
+    expect(returns).not.toHaveBeenCalled();
+    act(() => nav.goBack());
+    await screen.findByText('watching');
+    expect(returns).toHaveBeenCalledTimes(1);
+    act(() => nav.navigate('B'));
+    act(() => nav.goBack());
+    expect(returns).toHaveBeenCalledTimes(2);
   });
 });

@@ -16,6 +16,8 @@ describe('the address book on the server', () => {
   it.each([
     ['store 1 (Shenyang, in town)', '1', ['501'], ['502', '503']],
     ['store 6 (Dalian)', '6', ['503'], ['501', '502']],
+    // A coupon valid in every store names store 0: in range of any store.
+    ['every store', '0', ['501', '503'], ['502']],
   ])('splits the addresses by the delivery range of %s', async (_name, storeId, inside, outside) => {
     const r = await usefulAddressList(storeId);
     expect(r.ok && [ids(r.answer.data.inlist), ids(r.answer.data.outlist)]).toEqual([inside, outside]);

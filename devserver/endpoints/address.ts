@@ -2,7 +2,7 @@
 // store's delivery range, and the cities with open stores.
 import { fail, ok } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
-import { findStore } from './store';
+import { findStore, storeSliceOf } from './store';
 import { deliveryRange } from './storeList';
 import { authenticate } from './users';
 import { metres } from './webService';
@@ -90,18 +90,20 @@ export const address: EndpointModule = {
     },
 
     // In range: an address whose point lies within the store's delivery
-    // distance; an address without a point is never in range.
+    // distance; an address without a point is never in range. Store "0" is
+    // that of a coupon valid in every store: in range of any store.
     UsefulAddressList(req, state) {
       const uid = user(req, state);
       if (!uid) return signIn();
-      const s = findStore(state, req.field('store_id'));
-      if (!s) return fail(1002, '店铺不存在');
-      const range = deliveryRange(s);
+      const storeId = req.field('store_id');
+      const stores = storeId === '0' ? storeSliceOf(state).stores : [findStore(state, storeId)];
+      if (!stores[0]) return fail(1002, '店铺不存在');
+      const ranges = stores.map((st) => (st ? deliveryRange(st) : null));
       const inlist: DevAddress[] = [];
       const outlist: DevAddress[] = [];
       for (const a of listOf(state, uid)) {
         const at = pointOf(a);
-        if (range && at && metres(range.at, at) <= range.metres) inlist.push(a);
+        if (at && ranges.some((range) => range && metres(range.at, at) <= range.metres)) inlist.push(a);
         else outlist.push(a);
       }
       return ok({ inlist, outlist });

@@ -1,5 +1,6 @@
 // The user's coupons (full-reduction and goods coupons, for all stores or
 // one) and the exchange codes that credit new ones.
+import { serverTime } from '../clock';
 import { fail, ok } from '../envelope';
 import { slice, type DevState, type EndpointModule, type Fixtures } from '../types';
 import { authenticate } from './users';
@@ -88,13 +89,7 @@ export function markCouponUsed(state: DevState, coupon: DevCoupon, now = new Dat
   coupon.state = 2;
   coupon.hx_type = 2;
   coupon.hx_isorder = 1;
-  coupon.order_time = timeText(now);
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD HH:MM:SS", local time. */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  coupon.order_time = serverTime(state, now).stamp;
 }
 
 /** A coupon as a quote offers it. */

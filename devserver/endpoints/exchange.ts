@@ -3,6 +3,7 @@
 // exchanges. Picture addresses "{server}/..." are answered with the address
 // the caller reached this server at.
 import type { IncomingHttpHeaders } from 'node:http';
+import { serverTime } from '../clock';
 import { fail, ok, pageOf, paged } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
 import { couponsOf, type DevCoupon } from './coupons';
@@ -81,11 +82,6 @@ function matches(t: DevTemplate, req: ApiRequest): boolean {
   return true;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-function stamp(d: Date): { day: string; time: string } {
-  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return { day, time: `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` };
-}
 
 /** Issues one coupon of `template` to `user` among the coupons they hold; answers its id. */
 function issueCoupon(state: DevState, user: DevUser, template: DevTemplate): string {
@@ -133,7 +129,8 @@ function DhCoupons(req: ApiRequest, state: DevState) {
   if (!template) return fail(1002, '卡券不存在');
   const count = num(req.field('num'));
   if (!Number.isInteger(count) || count < 1 || count > 99) return fail(1003, '兑换数量不正确');
-  const when = stamp(new Date());
+  const at = serverTime(state);
+  const when = { day: at.date, time: at.stamp };
   if (template.max_exchange > 0) {
     const today = s.log.filter((e) => e.user_id === user.id && e.template.id === template.id && e.day === when.day).length;
     if (today + count > template.max_exchange) return fail(1004, '超出今日兑换数量');

@@ -2,10 +2,11 @@
 // code screens read them, the stores where each can be used, and the online
 // redemption of a store's goods coupon by delivery (free, or paid through
 // the payment services).
+import { serverTime } from '../clock';
 import { fail, ok, pageOf } from '../envelope';
 import type { ApiRequest, DevState, EndpointModule } from '../types';
 import { listOf, type DevAddress } from './address';
-import { couponsOf, timeText, type DevCoupon } from './coupons';
+import { couponsOf, type DevCoupon } from './coupons';
 import { providerPayment } from './orders';
 import { absolutize, baseOf, findStore, storeSliceOf, type DevStore } from './store';
 import { businessState, deliveryRange, storePointOf } from './storeList';
@@ -80,7 +81,7 @@ function storesOf(state: DevState, c: DevCoupon, at: Point | null): Rec[] {
       logo: s.store['logo'] ?? '',
       address: s.store['address'] ?? '',
       juli,
-      is_yy: businessState(s),
+      is_yy: businessState(state, s),
       time: s.store.time ?? '',
       time4: s.store.time4 ?? '',
       is_rest: s.store.is_rest ?? 0,
@@ -159,7 +160,7 @@ function deliveryOf(state: DevState, sign: string, addId: string, userId?: strin
 
 const isDelivery = (d: Delivery | Rec): d is Delivery => 'coupon' in d && 'address' in d;
 
-function redeem(d: Delivery, psTime: string, memo: string, now: Date): void {
+function redeem(state: DevState, d: Delivery, psTime: string, memo: string, now: Date): void {
   const c = d.coupon;
   c.state = 2;
   c.hx_type = 2;
@@ -169,7 +170,7 @@ function redeem(d: Delivery, psTime: string, memo: string, now: Date): void {
   c.order_address = d.address.address + d.address.add_detail;
   c.order_pstime = psTime;
   c.order_memo = memo;
-  c.order_time = timeText(now);
+  c.order_time = serverTime(state, now).stamp;
   c.pay_psmoney = d.fee;
 }
 
@@ -216,7 +217,7 @@ export const heldCoupons: EndpointModule = {
       if (!isFree(d.fee)) return fail(1035, '请先支付配送费');
       const psTime = req.field('ps_time') ?? '';
       if (psTime === '') return fail(1036, '请选择送达时间');
-      redeem(d, psTime, req.field('memo') ?? '', new Date());
+      redeem(state, d, psTime, req.field('memo') ?? '', new Date());
       return ok([], '核销成功');
     },
 
@@ -238,7 +239,7 @@ export const heldCoupons: EndpointModule = {
         money: d.fee,
         subject: `${d.coupon.name}配送费`,
         settle: (now) => {
-          if (d.coupon.state === 1) redeem(d, psTime, memo, now);
+          if (d.coupon.state === 1) redeem(state, d, psTime, memo, now);
         },
       });
     },

@@ -3,6 +3,7 @@
 // evaluations. The store side is simulated: a paid order is accepted after a
 // while, a refund asked for is granted after a while, an unpaid order closes
 // when its 15 minutes are over.
+import { serverTime } from '../clock';
 import { fail, ok, paged, pageOf } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
 import { addOrderSource, NO_COURIER_NO_REFUND, ordersOf, type DevOrder, type DevOrderGoods } from './orders';
@@ -44,9 +45,9 @@ interface BookSlice {
 
 const now = () => Math.floor(Date.now() / 1000);
 const pad = (n: number) => String(n).padStart(2, '0');
-function stamp(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** "YYYY-MM-DD HH:MM:SS" of a moment in epoch seconds, on the server's clock. */
+function stamp(state: DevState, seconds: number): string {
+  return serverTime(state, new Date(seconds * 1000)).stamp;
 }
 
 function goodsLine(state: DevState, store: DevStore | undefined, goodId: string, number: number): DevOrderGoods {
@@ -78,7 +79,7 @@ function sampleOrder(state: DevState, seed: SampleSeed, at: number): DevOrder {
     store_name: String(s['name'] ?? ''),
     logo: String(s['logo'] ?? ''),
     store_tel: String(s['tel'] ?? ''),
-    time: stamp(created),
+    time: stamp(state, created),
     created,
     state: '1',
     order_type: '1',
@@ -86,7 +87,7 @@ function sampleOrder(state: DevState, seed: SampleSeed, at: number): DevOrder {
     refund_state: '0',
     is_open: '1',
     is_yy: Number(s['is_rest']) === 2 ? '1' : '2',
-    yuji_time: pickup ? '' : stamp(created + 45 * 60).slice(11, 16),
+    yuji_time: pickup ? '' : stamp(state, created + 45 * 60).slice(11, 16),
     delivery_time: pickup ? '' : '尽快送达',
     complete_time: '',
     box_money: '1.00',
@@ -108,7 +109,7 @@ function sampleOrder(state: DevState, seed: SampleSeed, at: number): DevOrder {
     coupon_id: '',
     coupon_shiwu: '',
     pay_type: '1',
-    pay_time: stamp(created + 30),
+    pay_time: stamp(state, created + 30),
     paid_at: created + 30,
     accepted_at: created + 120,
     good: goods.map(([id, n]) => goodsLine(state, store, id, n)),
@@ -167,7 +168,7 @@ export function advance(state: DevState, o: DevOrder, at = now()): void {
   if (o.refund_state === '1' && o['refund_asked_at'] !== undefined && at >= num(o['refund_asked_at']) + settingOf(state, 'refundGrantSeconds', 60)) {
     o.state = '9';
     o.refund_state = '3';
-    o.refund_time = stamp(at);
+    o.refund_time = stamp(state, at);
   }
 }
 
@@ -273,9 +274,9 @@ export const orderActions: EndpointModule = {
     CancelOrder: action(['1'], (o) => {
       o.state = '6';
     }),
-    OkOrder: action(['3'], (o) => {
+    OkOrder: action(['3'], (o, state) => {
       o.state = '4';
-      o.complete_time = stamp(now());
+      o.complete_time = stamp(state, now());
     }),
     DelOrder: action(['4', '5', '6', '7', '9'], (o, state) => removeOrder(state, o.id)),
     ZtCode(req, state) {
@@ -293,7 +294,7 @@ export const orderActions: EndpointModule = {
       const reason = (req.field('reason') ?? '').trim();
       if (reason === '') return fail(1004, '请选择退款原因');
       const at = now();
-      Object.assign(o, { refund_state: '1', refund_reason: reason, refund_type: o.state === '2' ? '1' : '2', refund_start_time: stamp(at), refund_refuse_time: '', refund_refuse_reason: '', refund_asked_at: at });
+      Object.assign(o, { refund_state: '1', refund_reason: reason, refund_type: o.state === '2' ? '1' : '2', refund_start_time: stamp(state, at), refund_refuse_time: '', refund_refuse_reason: '', refund_asked_at: at });
       return 1;
     },
     Assess(req, state) {
@@ -309,7 +310,7 @@ export const orderActions: EndpointModule = {
       const pictures = img === '' ? [] : img.split(',').map((name) => `/uploads/${name}`);
       storeSliceOf(state)
         .evaluations.get(o.store_id)
-        ?.unshift({ user_img: '', name: '小羊', stars, time: stamp(now()).slice(0, 16), content: entry.content, img: pictures, hf: '' });
+        ?.unshift({ user_img: '', name: '小羊', stars, time: stamp(state, now()).slice(0, 16), content: entry.content, img: pictures, hf: '' });
       o.state = '5';
       return ok();
     },

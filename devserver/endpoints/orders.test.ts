@@ -52,6 +52,23 @@ describe('the quote', () => {
     expect(r.ok && r.answer.data).toMatchObject(expected);
   });
 
+  it.each([
+    // 15:37 UTC is 23:37 in China: the promise is the next day's first minutes.
+    [undefined, '00:07'],
+    ['UTC', '16:07'],
+  ])('promises delivery half an hour on, on the clock of zone %s', async (zone, promised) => {
+    if (zone) handle.server.state.settings['timeZone'] = zone;
+    jest.useFakeTimers({ now: new Date('2026-12-26T15:37:00Z'), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'] });
+    try {
+      cart();
+      const r = await quote();
+      expect(r.ok && r.answer.data.yuji_time).toBe(promised);
+    } finally {
+      jest.useRealTimers();
+      delete handle.server.state.settings['timeZone'];
+    }
+  });
+
   it('offers the coupons usable and not, or an empty list when the user holds none', async () => {
     cart();
     const r = await quote();

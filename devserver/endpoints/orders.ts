@@ -3,6 +3,7 @@
 // the stand-in of WeChat Pay or Alipay reports it back to the routes below,
 // as the real services notify the brand's server.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { serverTime } from '../clock';
 import { fail, ok } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type RouteHandler } from '../types';
 import { listOf } from './address';
@@ -146,9 +147,6 @@ function deliveryAddress(state: DevState, userId: string, addId: string): Delive
   return a && { address: a.address + a.add_detail, name: a.user_name, tel: a.tel, lat: a.lat, lng: a.lng };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clock(d)}:${pad(d.getSeconds())}`;
 
 const signIn = () => fail(1001, '请先登录');
 
@@ -192,7 +190,7 @@ function priceCart(req: ApiRequest, state: DevState, now: Date): Priced | Rec {
     return fail(1004, '参数错误');
   }
   if (!Array.isArray(sent)) return fail(1004, '参数错误');
-  if (!storeOpen(store, now)) return fail(7018, '商家休息中，暂不接单');
+  if (!storeOpen(store, serverTime(state, now))) return fail(7018, '商家休息中，暂不接单');
   const lines = cartOf(state, uid, store.store.id);
   if (lines.length === 0) return fail(7030, '购物车是空的');
   for (const line of lines) {
@@ -227,7 +225,7 @@ function priceCart(req: ApiRequest, state: DevState, now: Date): Priced | Rec {
     money_off: yuan(mjCents),
     zk_total: yuan(zkCents),
     ps_money: yuan(psCents),
-    yuji_time: clock(new Date(now.getTime() + 30 * 60 * 1000)),
+    yuji_time: serverTime(state, new Date(now.getTime() + 30 * 60 * 1000)).clock,
     couponlist: offers(cuts, cutUsable),
     coupon_shiwu_list: offers(gifts, (c) => scopeFits(c, storeId)),
   };
@@ -281,13 +279,13 @@ function placeOrder(req: ApiRequest, state: DevState, now: Date): Rec {
   const q = priced.quote;
   const order: DevOrder = {
     id,
-    order_num: `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${id}`,
+    order_num: `${serverTime(state, now).date.replace(/-/g, '')}${id}`,
     user_id: uid,
     store_id: store.store.id,
     store_name: String(store.store['name'] ?? ''),
     logo: String(store.store['logo'] ?? ''),
     store_tel: String(store.store['tel'] ?? ''),
-    time: stamp(now),
+    time: serverTime(state, now).stamp,
     created: Math.floor(now.getTime() / 1000),
     state: '1',
     order_type: pickup ? '2' : '1',
@@ -334,7 +332,7 @@ export function completePayment(state: DevState, ref: string, now = new Date()):
   if (order && order.state === '1') {
     order.state = '2';
     order.pay_type = String(payment.pay_type);
-    order.pay_time = stamp(now);
+    order.pay_time = serverTime(state, now).stamp;
     order['paid_at'] = Math.floor(now.getTime() / 1000);
     // The simulated store accepts it after a while (orderActions.ts).
     order['auto_accept'] = true;

@@ -1,5 +1,6 @@
 // The store page's endpoints: store records, menus, the server-side cart per
 // user and store, favourites and evaluations.
+import type { ServerTime } from '../clock';
 import { fail, ok, pageOf } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
 import { sampleStores } from './sampleStores';
@@ -187,21 +188,20 @@ export const cents = (v: unknown): number => {
 };
 export const yuan = (c: number): string => (c / 100).toFixed(2);
 
-function currentTime(now: Date): number {
-  return now.getHours() * 60 + now.getMinutes();
-}
-
 function minutesOf(text: unknown): number {
   const [h, m] = String(text ?? '').split(':');
   return Number(h) * 60 + Number(m);
 }
 
-/** The same rule as the app: equal texts are open all day, both boundary minutes closed. */
-export function storeOpen(store: DevStore, now = new Date()): boolean {
+/**
+ * The same rule as the app, on the server's wall clock: equal texts are open
+ * all day, both boundary minutes closed.
+ */
+export function storeOpen(store: DevStore, now: ServerTime): boolean {
   const s = store.store;
   if (Number(s.is_rest) !== 2) return false;
   if ((s.time ?? '') === (s.time4 ?? '')) return true;
-  const t = currentTime(now);
+  const t = now.minutes;
   const open = minutesOf(s.time);
   const close = minutesOf(s.time4);
   return open > close ? t > open || t < close : t > open && t < close;

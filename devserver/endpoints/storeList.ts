@@ -1,5 +1,6 @@
 // The stores around a point (in delivery range, out of it, recommended) and
 // each user's favourite stores, over the store slice.
+import { serverTime } from '../clock';
 import { fail, paged, pageOf } from '../envelope';
 import type { ApiRequest, DevState, EndpointModule } from '../types';
 import { absolutize, baseOf, cartOf, storeOpen, storeSliceOf, type DevStore } from './store';
@@ -29,9 +30,9 @@ export function deliveryRange(store: DevStore): { at: { lat: number; lng: number
 }
 
 /** 1 open now, 3 not open yet (being built), 2 closed. */
-export function businessState(store: DevStore): number {
+export function businessState(state: DevState, store: DevStore): number {
   if (store.store['building']) return 3;
-  return storeOpen(store) ? 1 : 2;
+  return storeOpen(store, serverTime(state)) ? 1 : 2;
 }
 
 /** The first distinct goods of the menu, as the featured strip shows them. */
@@ -50,7 +51,7 @@ function featured(store: DevStore, count: number): Array<Record<string, unknown>
 
 function summary(state: DevState, store: DevStore, juli: number, userId: string): Record<string, unknown> {
   const s = store.store;
-  const isYY = businessState(store);
+  const isYY = businessState(state, store);
   const cartNum = userId ? cartOf(state, userId, s.id).reduce((n, l) => n + l.num, 0) : 0;
   const record: Record<string, unknown> = {
     id: s.id,

@@ -1,6 +1,7 @@
 // The wallet: withdrawals from the balance held in each user's `wallet`
 // field (which `userinfo` answers), their records, the payout accounts, the
 // user's team and real-name authentication. Sample data in fixtures/wallet.json.
+import { serverTime } from '../clock';
 import { fail, ok, pageOf, refuse } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
 import { authenticate, type DevUser } from './users';
@@ -79,15 +80,6 @@ function cents(text: string): number {
 
 const centsText = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 function page(req: ApiRequest, size: number): { page: number; size: number } {
   const p = Number(req.field('page'));
   const s = Number(req.field('pagesize'));
@@ -110,7 +102,7 @@ function WithdrawUserWalletNew(req: ApiRequest, state: DevState) {
   if (amount > balance) return refuse('余额不足');
   user['wallet'] = centsText(balance - amount);
   const records = wallet.withdrawals.get(user.id) ?? [];
-  records.unshift({ username: '余额提现（审核中）', tx_cost: centsText(amount), type_title: TYPE_TITLES[type], sh_time: nowText(), type });
+  records.unshift({ username: '余额提现（审核中）', tx_cost: centsText(amount), type_title: TYPE_TITLES[type], sh_time: serverTime(state).stamp, type });
   wallet.withdrawals.set(user.id, records);
   return ok([], '提现申请已提交');
 }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -9,6 +8,7 @@ import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { PictureRow } from './feedback/PictureRow';
 import { submitFeedback } from './feedback/submitFeedback';
 import { useMountedRef, useSubmitOnce } from './form/hooks';
@@ -17,19 +17,17 @@ import { limitText } from './form/textLimit';
 export const TEXT_MIN = 10;
 export const TEXT_MAX = 100;
 export const MAX_PICTURES = 3;
-export const BACK_DELAY_MS = 500;
 const CHOSEN = '#ff4545';
 
 /** Feedback to the brand: a type, a text and up to three pictures. */
 export function Feedback(_props: ScreenProps<'Feedback'>) {
-  const navigation = useNavigation();
   const mounted = useMountedRef();
+  const own = useOwnScreen();
   const submitOnce = useSubmitOnce();
   const [tags, setTags] = useState<FeedbackTag[]>([]);
   const [ftId, setFtId] = useState<string | number>('');
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
-  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(pictures);
   held.current = pictures;
 
@@ -40,9 +38,6 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
       const first = result.answer.data[0];
       if (first) setFtId(first.ft_id);
     });
-    return () => {
-      if (backTimer.current !== null) clearTimeout(backTimer.current);
-    };
   }, [mounted]);
 
   const doChoose = async () => {
@@ -64,12 +59,9 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
     }
     submitOnce(async () => {
       if (!(await submitFeedback({ ftId, text, pictures }, () => mounted.current))) return;
-      if (!mounted.current) return true;
+      // Told wherever the user is by then; only this screen closes.
       Toast.showToast('反馈成功');
-      backTimer.current = setTimeout(() => {
-        backTimer.current = null;
-        if (navigation.canGoBack()) navigation.goBack();
-      }, BACK_DELAY_MS);
+      own.closeLater();
       return true;
     });
   };

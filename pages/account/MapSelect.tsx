@@ -12,6 +12,7 @@ import { LocationService, type MapPlace } from '../../services/LocationService';
 import { isGeocode } from '../../services/locationTypes';
 import type { LatLng, MapViewHandle } from '../../services/platform/mapView';
 import { scale } from '../../services/scale';
+import { mapPoint } from '../../services/util/mapPoint';
 import { LocateButton, PositionMap } from '../../widgets/PositionMap';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -40,10 +41,9 @@ export function inOpenCity(place: MapPlace, cities: readonly OpenCity[]): boolea
 function startOf(location: MapSelectParams['location'] | unknown): { center: LatLng; code: string; name: string } | null {
   if (!location || typeof location !== 'object') return null;
   const l = location as NonNullable<MapSelectParams['location']>;
-  const latitude = numberOf(l.latitude);
-  const longitude = numberOf(l.longitude);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { center: { latitude, longitude }, code: show(l.cityCode), name: show(l.cityName) };
+  const center = mapPoint(l.latitude, l.longitude);
+  if (!center) return null;
+  return { center, code: show(l.cityCode), name: show(l.cityName) };
 }
 
 /** A geocode's text field, empty for the empty list the service sends for none. */

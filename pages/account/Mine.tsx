@@ -86,7 +86,7 @@ export function Mine() {
             </View>
           </View>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => press('qrOnclick')} style={styles.banner} testID="mine-banner">
+        <Pressable accessibilityRole="button" accessibilityLabel="邀请好友" onPress={() => press('qrOnclick')} style={styles.banner} testID="mine-banner">
           {banner?.logo ? <Image source={{ uri: banner.logo }} style={styles.bannerPicture} testID="mine-banner-picture" /> : null}
         </Pressable>
         {MINE_CARDS.map((card) => (

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { ModifyUserinfo } from '../../services/api/profile';
@@ -8,26 +7,16 @@ import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { useMountedRef } from './form/hooks';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { limitText } from './form/textLimit';
 
 export const NICKNAME_MAX = 7;
-export const CLOSE_DELAY_MS = 500;
 
 /** Sets a new nickname; the caller's `callback` runs after a success. */
 export function ModifyName({ route }: ScreenProps<'ModifyName'>) {
-  const navigation = useNavigation();
-  const mounted = useMountedRef();
+  const own = useOwnScreen();
   const [name, setName] = useState('');
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const callback = route.params?.callback;
-
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
 
   // Every tap sends: a second tap before the answer sends again.
   const modify = async () => {
@@ -39,11 +28,7 @@ export function ModifyName({ route }: ScreenProps<'ModifyName'>) {
     if (!result.ok) return;
     if (typeof callback === 'function') callback();
     Toast.showToast('修改成功!');
-    if (!mounted.current || closeTimer.current !== null) return;
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = null;
-      if (navigation.canGoBack()) navigation.goBack();
-    }, CLOSE_DELAY_MS);
+    own.closeLater();
   };
 
   const save = (

@@ -59,6 +59,9 @@ describe('the address book by type', () => {
     await showsText('超出配送范围地址');
     fireEvent.press(screen.getByTestId('address-row-503'));
     expect(calls).toEqual([]);
+    // An outside row picks nothing, but is no disabled control: its icons stay usable to assistive technology.
+    expect(screen.getByTestId('address-edit-503')).toBeEnabled();
+    expect(screen.getByTestId('address-delete-503')).toBeEnabled();
     fireEvent.press(screen.getByTestId('address-row-501'));
     expect(calls).toEqual([[expect.objectContaining({ id: '501', address: '河畔花园', add_detail: '3号楼2单元501', user_name: '小羊', tel: '13812345678' }), 'MyAddress']]);
     await waitFor(() => expect(stackNames()).toEqual(['Main']));

@@ -214,7 +214,7 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
         windowSize={LIST_WINDOW}
         ListHeaderComponent={
           type === 2 ? (
-            <Pressable style={styles.locationRow} onPress={selectLocation} testID="location-row">
+            <Pressable role="link" style={styles.locationRow} onPress={selectLocation} testID="location-row">
               <Image source={Images.icon_address_order} style={styles.locationIcon} />
               <Text style={styles.locationLabel} numberOfLines={1}>
                 {fix.label}

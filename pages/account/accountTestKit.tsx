@@ -38,6 +38,14 @@ export function type(placeholder: string, text: string): void {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
 
+/** Types a text key by key: each change adds one character to what the field holds. */
+export function typeKeys(placeholder: string, text: string): void {
+  for (const key of text) {
+    const field = screen.getByPlaceholderText(placeholder);
+    fireEvent.changeText(field, `${String(field.props.value ?? '')}${key}`);
+  }
+}
+
 export function submit(): void {
   fireEvent.press(screen.getByTestId('submit-button'));
 }

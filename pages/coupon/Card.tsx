@@ -98,7 +98,7 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
           </Pressable>
         }
       />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {COUPON_TABS.map((tab) => {
           const chosen = tab.state === view.chooseState;
           const n = view.counts?.[tab.count] ?? 0;
@@ -107,8 +107,8 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
               key={tab.state}
               style={styles.tab}
               onPress={() => list.changeType(tab.state)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              role="tab"
+              aria-selected={chosen}
               testID={`card-tab-${tab.state}`}
             >
               <Text style={[styles.tabText, { color: chosen ? Colors.theme : Colors.t3 }]}>{tab.title}</Text>

@@ -95,6 +95,9 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
 
   const columns = Math.max(1, Math.floor(width / scale(150)));
   const tileWidth = Math.min(scale(TILE_WIDTH), width / columns);
+  // Even gaps before each column and after the last, as a full row spreads;
+  // a row short of tiles keeps them in the first columns.
+  const gap = Math.max(0, (width - columns * tileWidth) / (columns + 1));
 
   const grid =
     templates.length > 0 ? (
@@ -106,7 +109,7 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
         columnWrapperStyle={columns > 1 ? styles.columns : undefined}
         keyExtractor={(t, i) => `${t.id}-${i}`}
         renderItem={({ item }) => (
-          <View style={[styles.cell, { width: tileWidth }]}>
+          <View style={[styles.cell, { width: tileWidth, marginLeft: gap }]} testID="exchange-cell">
             <ExchangeItemTile item={item} wool={total} />
           </View>
         )}
@@ -150,9 +153,9 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
           {approxKg(total)}
         </Text>
       </ImageBackground>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {TABS.map((label, index) => (
-          <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: tab === index }} onPress={() => chooseTab(index)} style={styles.tab}>
+          <Pressable key={label} role="tab" aria-selected={tab === index} onPress={() => chooseTab(index)} style={styles.tab}>
             <Text style={[styles.tabText, { color: tab === index ? CHOSEN : PLAIN }]}>{label}</Text>
           </Pressable>
         ))}
@@ -214,7 +217,7 @@ const styles = StyleSheet.create({
   strip: { maxHeight: scale(45), backgroundColor: Colors.white },
   chip: { height: scale(44), paddingHorizontal: scale(20), justifyContent: 'center' },
   chipText: { fontSize: scale(14) },
-  columns: { justifyContent: 'space-evenly' },
+  columns: { justifyContent: 'flex-start' },
   cell: { alignItems: 'center', marginTop: scale(10) },
   footer: { textAlign: 'center', fontSize: scale(13), color: '#666666', paddingVertical: scale(12) },
   empty: { height: scale(226), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },

@@ -56,16 +56,16 @@ export function ExchangeCodePopup({ visible, code, onChangeCode, onClose, onRede
     sending.current = true;
     const r = await dhCouponsBydhm(code, { user_id: Session.userId, token: Session.token });
     sending.current = false;
-    if (!alive.current) return;
-    const host = latest.current;
-    host.onClose();
-    if (r.ok) {
-      Toast.showToast('兑换成功!');
-      host.onRedeemed();
-    } else {
+    // Told wherever the user is by then; the host hears only while it is open.
+    if (r.ok) Toast.showToast('兑换成功!');
+    else {
       const text = refusalText(r.code, r.answer);
       if (text !== '') Toast.showToast(text);
     }
+    if (!alive.current) return;
+    const host = latest.current;
+    host.onClose();
+    if (r.ok) host.onRedeemed();
     host.onChangeCode('');
   };
 

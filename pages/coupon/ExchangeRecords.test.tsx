@@ -81,6 +81,24 @@ describe('ExchangeRecords', () => {
     expect(pages()).toEqual(['1', '2', '3', '4']);
   });
 
+  it('pages by the records the server sent: a full page with odd ones goes on, and so does a later page of odd ones alone', async () => {
+    const record = (k: number) => ({ id: k, order_num: `DH${k}`, ctime: '2026-12-20 10:00:00', name: '券', coupons_type: 0, store_id: 0, state: 2, wool_num: 500, type_id: 7000 + k });
+    const page = (data: unknown[], p: number) => ({ kind: 'json' as const, body: { code: 200, msg: 'success', data, page: p } });
+    handle.server.control.once('DhLogList', page([...Array.from({ length: 18 }, (_, k) => record(k + 1)), { order_num: { n: 1 } }, null], 1));
+    handle.server.control.once('DhLogList', page(['x', { id: 99, state: {} }], 2));
+    handle.server.control.once('DhLogList', page([record(30)], 3));
+    await openRecords();
+    await waitFor(() => expect(rowCount()).toBe(18));
+    expect(screen.queryByText('我是有底线的')).toBeNull();
+    scrollToEnd();
+    await until(handle.server, () => pages().length === 2);
+    await waitFor(() => expect(screen.queryByText('正在加载更多数据...')).toBeNull());
+    scrollToEnd();
+    await until(handle.server, () => pages().length === 3);
+    await waitFor(() => expect(rowCount()).toBe(19));
+    expect(pages()).toEqual(['1', '2', '3']);
+  });
+
   it('drops a second page request while one is under way', async () => {
     seed(40);
     await openRecords();

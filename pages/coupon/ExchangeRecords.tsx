@@ -28,7 +28,7 @@ interface RecordRowProps {
 const RecordRow = memo(function RecordRow({ item, index, go, openService }: RecordRowProps) {
   const kind = kindOf(item);
   return (
-    <Pressable onPress={() => go(detailRoute(item))} style={styles.row} testID={`record-${index}`}>
+    <Pressable role="link" onPress={() => go(detailRoute(item))} style={styles.row} testID={`record-${index}`}>
       <View style={styles.header}>
         <Text style={styles.headerText}>{`兑换单号 ${item.order_num}`}</Text>
         <Text style={styles.headerText}>{item.ctime}</Text>

@@ -6,6 +6,7 @@ import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { codeValue } from '../../services/api/exchange';
 import { activityLog, type CouponLogEntry, type FriendLogEntry } from '../../services/api/invitation';
+import type { Rows } from '../../services/api/rows';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { num2timeAll, num2timeYMD } from '../../services/util/format';
@@ -84,7 +85,7 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
     const r = await activityLog(page, PAGE_SIZE);
     if (!r.ok) return null;
     // The log of the tab chosen when the answer arrives.
-    const rows: Entry[] = tabRef.current === 1 ? r.answer.data.couponslog : r.answer.data.friendslog;
+    const rows: Rows<Entry> = tabRef.current === 1 ? r.answer.data.couponslog : r.answer.data.friendslog;
     return { page: Number(r.answer.page ?? page), rows };
   }, []);
   const show = useCallback((rows: Entry[], first: boolean) => {
@@ -128,14 +129,14 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
           <Text style={styles.figureLabel}>累计邀请</Text>
         </View>
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {(
           [
             [1, '获得卡券记录'],
             [2, '邀请好友记录'],
           ] as const
         ).map(([t, label]) => (
-          <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: tab === t }} onPress={() => choose(t)} style={styles.tab}>
+          <Pressable key={t} role="tab" aria-selected={tab === t} onPress={() => choose(t)} style={styles.tab}>
             <Text style={[styles.tabText, tab === t ? styles.chosen : null]}>{label}</Text>
             {tab === t ? <View style={styles.bar} /> : null}
           </Pressable>

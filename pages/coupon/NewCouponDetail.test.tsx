@@ -54,6 +54,14 @@ describe('NewCouponDetail', () => {
     expect((route.params as { lat: { id: string; name: string } }).lat).toMatchObject({ id: '104', name: '草原羊奶片 一盒' });
   });
 
+  it('asks a goods coupon valid in every store for the addresses of store 0, with no error', async () => {
+    await openDetail(101);
+    await until(handle.server, () => screen.queryByTestId('delivery-address') !== null);
+    expect(fieldsOf(handle.server, 'UsefulAddressList')).toEqual([[['user_id', '1001'], ['token', 'tok-1001-sample'], ['store_id', '0']]]);
+    expect(within(screen.getByTestId('delivery-address')).getByText('河畔花园3号楼2单元501')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('puts the address chosen in the address book in the delivery row', async () => {
     await openDetail(104);
     await until(handle.server, () => screen.queryByTestId('delivery-address') !== null);

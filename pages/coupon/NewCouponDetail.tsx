@@ -131,7 +131,7 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
                 <Pressable accessibilityRole="button" testID="delivery-card" onPress={() => navigation.navigate('StoreMap')} style={[styles.card, styles.rowCard, cardWidth]}>
                   <Text style={styles.grey}>配送至</Text>
                   {address ? (
-                    <Pressable onPress={selectAddress} style={styles.addressPress} testID="delivery-address">
+                    <Pressable accessibilityRole="button" onPress={selectAddress} style={styles.addressPress} testID="delivery-address">
                       <Text style={styles.address} numberOfLines={1}>
                         {address}
                       </Text>

@@ -1,29 +1,23 @@
 // The cashier of a goods coupon's delivery fee: WeChat Pay or Alipay, and the
 // redemption with all its choices paid through the provider's bridge. A paid
 // fee closes the cashier, back on the coupon's detail.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { couponDeliveryPay } from '../../services/api/heldCoupon';
 import { show } from '../../services/coupon/heldCoupon';
 import { Loading } from '../../services/Loading';
 import { handOverPayment, type PayType } from '../../services/order/payHandOver';
 import { Cashier } from '../../widgets/Cashier';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useBackWithout } from './held/useHeldCoupon';
 
-export function PsPay({ route, navigation }: ScreenProps<'PsPay'>) {
+export function PsPay({ route }: ScreenProps<'PsPay'>) {
   // A server-driven jump may bring anything; only texts and numbers count.
   const p = route.params;
   const choice = { sign: show(p?.sign), addId: show(p?.addId), sendTime: show(p?.sendTime), memo: show(p?.memo) };
   const psMoney = show(p?.ps_money);
   useBackWithout(choice.sign === '' || choice.addId === '');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const own = useOwnScreen();
 
   const payOrder = useCallback(
     async (payType: PayType) => {
@@ -31,13 +25,11 @@ export function PsPay({ route, navigation }: ScreenProps<'PsPay'>) {
       Loading.showLoading();
       const r = await couponDeliveryPay(choice, payType);
       Loading.dismissLoading();
-      await handOverPayment(r, payType, () => {
-        if (alive.current && navigation.canGoBack()) navigation.goBack();
-      });
+      await handOverPayment(r, payType, own.closeIfInFront);
     },
     // choice is made of the parameters, which stay unchanged while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation],
+    [own],
   );
 
   return <Cashier amount={psMoney} testID="pspay" onConfirm={payOrder} />;

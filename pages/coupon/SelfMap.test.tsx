@@ -4,7 +4,6 @@ import { geocodeRecord } from '../../jest/fixtures';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
 import { FIX_FAILED, drawMap, fieldsOf, fixAnswers, freshProcessEachTest, openCouponScreen } from './heldCouponTestKit';
-import { pickupPoint } from './SelfMap';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -76,16 +75,5 @@ describe('the pick-up store map', () => {
     fireEvent.press(screen.getByTestId('self-map-locate'));
     await waitFor(() => expect(map.center()).toEqual({ latitude: 41.8, longitude: 123.5 }));
     expect(server().calls('GetStoreCanUseList')).toHaveLength(1);
-  });
-
-  it.each([
-    ['41.75,123.43', { latitude: 41.75, longitude: 123.43 }],
-    [' 41.75 , 123.43 ', { latitude: 41.75, longitude: 123.43 }],
-    ['41.75', null],
-    ['41.75,', null],
-    ['41.75,123.43,1', null],
-    [null, null],
-  ])('reads %p as %p', (text, point) => {
-    expect(pickupPoint(text)).toEqual(point);
   });
 });

@@ -11,6 +11,7 @@ import { LocationService } from '../../services/LocationService';
 import { isGeocode } from '../../services/locationTypes';
 import { MapView, type MapMarker, type MapViewHandle } from '../../services/platform/mapView';
 import { scale } from '../../services/scale';
+import { mapPointOfText } from '../../services/util/mapPoint';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -19,15 +20,6 @@ import { useBackWithout } from './held/useHeldCoupon';
 const ZOOM = 11;
 const BIG = { width: scale(37), height: scale(46) };
 const SMALL = { width: scale(23), height: scale(27) };
-
-/** "latitude,longitude" as two numbers, or null when the text does not hold two. */
-export function pickupPoint(coordinates: unknown): Position | null {
-  if (typeof coordinates !== 'string') return null;
-  const parts = coordinates.split(',');
-  if (parts.length !== 2) return null;
-  const [lat, lng] = parts.map((t) => (t.trim() === '' ? NaN : Number(t)));
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat as number, longitude: lng as number } : null;
-}
 
 /** The template's id from the parameter `lat`, which carries the whole template. */
 function templateIdOf(params: unknown): string {
@@ -73,7 +65,7 @@ export function SelfMap({ route }: ScreenProps<'SelfMap'>) {
   const markers = useMemo<MapMarker[]>(() => {
     const out: MapMarker[] = [];
     stores.forEach((s, k) => {
-      const at = pickupPoint(s.coordinates);
+      const at = mapPointOfText(s.coordinates);
       if (!at) return;
       const id = show(s.id);
       const big = id === selected;

@@ -20,6 +20,7 @@ import { PickerPopup, type PickerPopupHandle } from '../../widgets/PickerPopup';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useBackWithout } from './held/useHeldCoupon';
 
 export const SOON = '尽快送达';
@@ -65,6 +66,7 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
   const quotedFor = useRef<string | null>(null);
   const quotes = useLatestRequest();
   const leaving = useRef(false);
+  const own = useOwnScreen();
   const picker = useRef<PickerPopupHandle>(null);
 
   const getPs = useCallback(
@@ -126,8 +128,9 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
     Loading.showLoading();
     const r = await setCouponOrder(choice);
     Loading.dismissLoading();
-    // Back on the detail, which reloads the coupon as it regains focus.
-    if (navigation.canGoBack()) navigation.goBack();
+    // Back on the detail, which reloads the coupon as it regains focus; the
+    // outcome is told wherever the user is by then.
+    own.closeIfInFront();
     if (r.ok) Toast.showToast('核销成功');
     else {
       const text = redemptionRefusal(r.answer);
@@ -144,7 +147,7 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
     <Screen background={Colors.v5}>
       <TitleBar title="线上核销" />
       <View style={styles.card}>
-        <Pressable style={styles.addressRow} onPress={selectAddress} testID="use-address">
+        <Pressable accessibilityRole="button" style={styles.addressRow} onPress={selectAddress} testID="use-address">
           <Image source={Images.icon_address_order} style={styles.pin} />
           <View style={styles.fill}>
             {chosen === null ? (
@@ -161,14 +164,14 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
           <Image source={Images.btn_right} style={styles.arrow} />
         </Pressable>
         <View style={styles.divider} />
-        <Pressable style={styles.row} onPress={selectSendTime} testID="use-time">
+        <Pressable accessibilityRole="button" style={styles.row} onPress={selectSendTime} testID="use-time">
           <Text style={styles.rowTitle}>送达时间</Text>
           <Text style={styles.rowValue}>{sendTime}</Text>
           <Image source={Images.btn_right} style={styles.smallArrow} />
         </Pressable>
       </View>
       <View style={styles.card}>
-        <Pressable style={styles.row} onPress={openMemo} testID="use-memo">
+        <Pressable accessibilityRole="button" style={styles.row} onPress={openMemo} testID="use-memo">
           <Text style={styles.rowTitle}>备注</Text>
           <Text style={[styles.rowValue, styles.memo]} numberOfLines={1} ellipsizeMode="tail">
             {memo}

@@ -1,7 +1,8 @@
 // One page request at a time for a paged log: a first page replaces the rows
 // and ends the list when short, a later page is appended and only an empty
-// one ends the list.
+// one ends the list. Short and empty count the rows the server sent.
 import { useCallback, useRef, useState } from 'react';
+import type { Rows } from '../../services/api/rows';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 
 export const PAGE_SIZE = 20;
@@ -11,7 +12,7 @@ export type Footer = 0 | 1 | 2;
 
 export interface PageAnswer<T> {
   page: number;
-  rows: T[];
+  rows: Rows<T>;
 }
 
 interface Handlers<T> {
@@ -51,9 +52,9 @@ export function usePaging<T>({ load, show }: Handlers<T>) {
     if (s.current === 0) {
       show(r.rows, true);
       s.current = r.page;
-      setFooter(r.rows.length < PAGE_SIZE ? 1 : 0);
+      setFooter(r.rows.sent < PAGE_SIZE ? 1 : 0);
       setAnsweredState(true);
-    } else if (r.rows.length > 0) {
+    } else if (r.rows.sent > 0) {
       show(r.rows, false);
       s.current = r.page;
       setFooter(0);

@@ -100,8 +100,8 @@ describe('the Home tab loads', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByLabelText('轮播图1')).toBeTruthy();
-    expect(screen.getByLabelText('轮播图3')).toBeTruthy();
-    expect(screen.queryByLabelText('轮播图4')).toBeNull();
+    expect(screen.getByLabelText('轮播图5')).toBeTruthy();
+    expect(screen.queryByLabelText('轮播图6')).toBeNull();
     expect(screen.getByText('精选羊肉卷 500g 兑换券')).toBeTruthy();
     expect(screen.getByText('15.5kg羊毛')).toBeTruthy();
     expect(screen.getByText('97 已兑')).toBeTruthy();
@@ -201,6 +201,19 @@ describe('the Home tab controls', () => {
     await openHome();
     fireEvent.press(screen.getByLabelText(label));
     expect(navigationRef.getCurrentRoute()).toMatchObject(opened);
+  });
+
+  // Only server-driven jumps open these screens: the sample ads lead to them.
+  it.each([
+    ['轮播图4', 'StoreList', 'StoreListNew'],
+    ['轮播图5', 'InvitationActivity', 'yqyl'],
+  ])('the sample carousel page %s opens %s', async (label, route, loads) => {
+    turnAd.mockRestore();
+    setSignedIn('1001', 'tok-1001-sample');
+    await openHome();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    await until(() => handle.server.calls(loads).length > 0);
   });
 
   it('opens the exchange shop from the hot row', async () => {

@@ -1,6 +1,6 @@
 // Rating a completed order: stars, a short text and up to three pictures,
 // sent as one evaluation. Success closes the screen half a second later.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -10,13 +10,14 @@ import { imagePicker } from '../../services/platform/imagePicker';
 import { scale } from '../../services/scale';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useMountedRef } from '../account/form/hooks';
 import { sendEvaluation } from './evaluateOrder/sendEvaluation';
 
 const maxImgNum = 3;
 const MAX_TEXT = 100;
 
-export function EvaluateOrder({ route, navigation }: ScreenProps<'EvaluateOrder'>) {
+export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
   const p = route.params ?? {};
   // A server-driven jump may bring anything: only records count as goods lines.
   const goods = (Array.isArray(p.goods) ? p.goods : []).filter((g): g is NonNullable<typeof g> => typeof g === 'object' && g !== null);
@@ -25,15 +26,8 @@ export function EvaluateOrder({ route, navigation }: ScreenProps<'EvaluateOrder'
   const [starNum, setStarNum] = useState(5);
   const [imgList, setImgList] = useState<string[]>([]);
   const sending = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMountedRef();
-
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+  const own = useOwnScreen();
 
   const selectStarNum = (k: number) => setStarNum(k);
   const delImg = (index: number) => setImgList((list) => list.filter((_, k) => k !== index));
@@ -51,10 +45,8 @@ export function EvaluateOrder({ route, navigation }: ScreenProps<'EvaluateOrder'
       { storeId: textOf(p.storeId), orderId: textOf(p.orderId), stars: starNum, content: evaluate, pictures: imgList },
       () => mounted.current,
     );
-    if (done && mounted.current) {
-      closeTimer.current = setTimeout(() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }, 500);
+    if (done) {
+      own.closeLater();
       return;
     }
     sending.current = false;
@@ -150,8 +142,9 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', marginTop: scale(10) },
   thumb: { width: 64, height: 64, marginRight: scale(10) },
   thumbImg: { width: 64, height: 64, borderRadius: 4 },
-  remove: { position: 'absolute', top: -6, right: -6 },
-  removeIcon: { width: 16, height: 16 },
+  // Inside the thumbnail's corner, tinted: the icon's own white is lost on a light picture.
+  remove: { position: 'absolute', top: 2, right: 2, padding: 2, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.85)' },
+  removeIcon: { width: 16, height: 16, tintColor: Colors.gray3 },
   add: { width: 64, height: 64, borderWidth: 1, borderColor: Colors.gray, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 24, height: 24 },
   addText: { marginTop: 2, fontSize: 9, color: Colors.gray3 },

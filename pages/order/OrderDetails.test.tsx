@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { findOrder } from '../../devserver/endpoints/orderActions';
+import { findStore } from '../../devserver/endpoints/store';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { mapViewTestHooks } from '../../services/platform/mapView';
 import { resetAlertsForTests } from '../../services/platform/alert/webAlerts';
@@ -182,6 +183,16 @@ describe('the courier', () => {
     expect(open).toHaveBeenCalledWith('tel:');
   });
 
+  it("asks for the order again from the map's refresh icon, and moves the courier to the new position", async () => {
+    await details({ state: '3', order_type: '1', order_mode: '4', mt_info: '{"status":20}', lat: '41.762120', lng: '123.447110' });
+    await waitFor(() => expect(text('courier-card')).toBe('我是骑手美团专送联系骑手'));
+    handle.server.control.once('RiderLocation', { kind: 'json', body: { code: 200, msg: '', data: { data: { lat: 41758000, lng: 123441000 } } } });
+    fireEvent.press(screen.getByTestId('courier-refresh'));
+    await waitFor(() => expect(handle.server.calls('RiderLocation')).toHaveLength(2));
+    expect(handle.server.calls('OrderInfo')).toHaveLength(2);
+    await waitFor(() => expect(mapViewTestHooks.mounted()[0]?.markers()[2]?.coordinate).toEqual({ latitude: 41.758, longitude: 123.441 }));
+  });
+
   it('sends the courier request with the order id alone', async () => {
     holdOrders(handle.server, [{ id: '9001', state: '3', order_type: '1', order_mode: '5', fn_info: '{"order_status":20}' }]);
     await startApp(true, handle.server);
@@ -202,6 +213,34 @@ describe('the courier', () => {
     await pause();
     expect(text('courier-card')).toBe('联系骑手');
     expect(mapViewTestHooks.mounted()[0]?.markers().map((m) => m.title)).toEqual(['店铺坐标', '订单坐标']);
+  });
+
+  it.each<[string, { lat: number; lng: number }, string, string[]]>([
+    ['a courier at 1e300', { lat: 1e306, lng: 123447110 }, '41.75612,123.43911', ['店铺坐标', '订单坐标']],
+    ['a store at "abc,def"', { lat: 41762120, lng: 123447110 }, 'abc,def', ['订单坐标', '']],
+    ['a store at "1e300,-1e300"', { lat: 41762120, lng: 123447110 }, '1e300,-1e300', ['订单坐标', '']],
+  ])('leaves %s off the map and draws the rest of the screen', async (_case, rider, coordinates, titles) => {
+    const store = findStore(handle.server.state, '1')!.store;
+    const kept = store.coordinates;
+    store.coordinates = coordinates;
+    try {
+      handle.server.control.always('RiderLocation', { kind: 'json', body: { code: 200, data: { data: rider } } });
+      await details({ state: '3', order_type: '1', order_mode: '4', mt_info: '{"status":20}', lat: '41.762120', lng: '123.447110' });
+      await waitFor(() => expect(text('courier-card')).toBe('我是骑手美团专送联系骑手'));
+      const [map] = mapViewTestHooks.mounted();
+      expect(map?.markers().map((m) => m.title)).toEqual(titles);
+      const region = map?.region();
+      expect([region?.latitude, region?.longitude, region?.latitudeDelta, region?.longitudeDelta].every((v) => Number.isFinite(v) && Math.abs(v ?? 0) < 180)).toBe(true);
+      expect(text('details-title')).toBe('等待送达');
+    } finally {
+      store.coordinates = kept;
+    }
+  });
+
+  it('draws an order at "north" without its marker', async () => {
+    await details({ state: '3', order_type: '1', order_mode: '4', mt_info: '{"status":20}', lat: 'north', lng: 'east' });
+    await waitFor(() => expect(text('courier-card')).toBe('我是骑手美团专送联系骑手'));
+    expect(mapViewTestHooks.mounted()[0]?.markers().map((m) => m.title)).toEqual(['店铺坐标', '']);
   });
 
   it("shows the store's own courier without a map", async () => {

@@ -49,6 +49,7 @@ export function OrderDetails({ route, navigation }: ScreenProps<'OrderDetails'>)
             <CourierMap
               positions={{ orderLat: details.orderLat, orderLng: details.orderLng, coordinates: details.coordinates, riderLat: courier.riderLat, riderLng: courier.riderLng }}
               riderTitle={courier.riderTitle}
+              onRefresh={refetch}
             />
           ) : null}
           <StateHeader

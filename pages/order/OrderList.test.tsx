@@ -85,6 +85,20 @@ describe('the list', () => {
     await waitFor(() => expect(screen.getByText('我是有底线的')).toBeTruthy());
   });
 
+  it('draws a page beside its odd rows and pages by the rows the server sent', async () => {
+    const order = (id: string, patch: Record<string, unknown> = {}) => ({ order: { id, state: '6', store_name: `店${id}`, money: '10', ...patch }, good: [], num: 1 });
+    // The list draws no courier or position: odd ones there don't cost the row.
+    const data = [order('9001', { mt_info: { status: 1 }, lat: [] }), { order: null }, ...Array.from({ length: 18 }, (_, k) => order(String(9002 + k)))];
+    handle.server.control.once('MyOrder', { kind: 'json', body: { code: 200, msg: 'success', page: 1, data } });
+    holdOrders(handle.server, []);
+    await openOrderTab(handle.server);
+    await waitFor(() => expect(screen.getByTestId('order-row-9001')).toBeTruthy());
+    expect(screen.queryByText('我是有底线的')).toBeNull();
+    endOfList();
+    await waitFor(() => expect(pages()).toEqual(['1', '2']));
+    await waitFor(() => expect(screen.getByText('我是有底线的')).toBeTruthy());
+  });
+
   it('reloads page 1 on a pull and at every later focus, not at the first', async () => {
     holdOrders(handle.server, seeds(3));
     await openOrderTab(handle.server);

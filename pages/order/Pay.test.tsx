@@ -50,7 +50,7 @@ const confirm = () => fireEvent.press(screen.getByTestId('pay-confirm'));
 describe('the cashier', () => {
   it('shows the amount as received and starts with WeChat Pay', async () => {
     await openPay({ orderId: '7001', money: 0 });
-    expect(screen.getByTestId('pay-amount').props.children).toEqual(['￥', '0']);
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent(/^￥0$/);
     expect(screen.getByText('收银台')).toBeTruthy();
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.checked)).toEqual([true, false]);
   });

@@ -1,11 +1,12 @@
 // The cashier of a store order: the amount, WeChat Pay or Alipay, and the
 // payment through the provider's bridge. A paid order closes the cashier.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { pay } from '../../services/api/order';
 import { Loading } from '../../services/Loading';
 import { handOverPayment, type PayType } from '../../services/order/payHandOver';
 import { Cashier } from '../../widgets/Cashier';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -13,14 +14,10 @@ export function Pay({ route, navigation }: ScreenProps<'Pay'>) {
   // A server-driven jump may bring anything; only a text or a number counts.
   const orderId = text(route.params?.orderId);
   const money = route.params?.money;
-  const alive = useRef(true);
+  const own = useOwnScreen();
 
   useEffect(() => {
-    alive.current = true;
     if (orderId === '' && navigation.canGoBack()) navigation.goBack();
-    return () => {
-      alive.current = false;
-    };
     // Only on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -31,11 +28,9 @@ export function Pay({ route, navigation }: ScreenProps<'Pay'>) {
       Loading.showLoading();
       const r = await pay(orderId, text(money), payType);
       Loading.dismissLoading();
-      await handOverPayment(r, payType, () => {
-        if (alive.current && navigation.canGoBack()) navigation.goBack();
-      });
+      await handOverPayment(r, payType, own.closeIfInFront);
     },
-    [money, navigation, orderId],
+    [money, orderId, own],
   );
 
   return <Cashier amount={text(money)} testID="pay" onConfirm={payOrder} />;

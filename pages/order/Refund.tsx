@@ -13,6 +13,7 @@ import { Toast } from '../../services/Toast';
 import { CheckBox } from '../../widgets/CheckBox';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useMountedRef } from '../account/form/hooks';
 import { openLogin } from '../account/openLogin';
 
@@ -24,6 +25,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
   const [flag, setFlag] = useState<ReasonId | null>(null);
   const sending = useRef(false);
   const mounted = useMountedRef();
+  const own = useOwnScreen();
 
   useEffect(() => {
     void GetUserRefund().then((r) => {
@@ -42,7 +44,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
     sending.current = true;
     const r = await TkOrder(textOf(order.id), text);
     sending.current = false;
-    if (r.ok && mounted.current && navigation.canGoBack()) navigation.goBack();
+    if (r.ok) own.closeIfInFront();
   };
 
   const refundOrder = () => {
@@ -76,7 +78,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
         {reasonList.map((r) => (
           <View key={String(r.id)} style={styles.reason} testID={`refund-reason-${String(r.id)}`}>
             <Text style={styles.reasonText}>{textOf(r.detail)}</Text>
-            <CheckBox id={r.id} checked={flag !== null && r.id === flag} onCheck={checkCallBack} />
+            <CheckBox id={r.id} checked={flag !== null && r.id === flag} onCheck={checkCallBack} label={textOf(r.detail)} />
           </View>
         ))}
       </View>

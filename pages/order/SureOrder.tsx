@@ -11,12 +11,13 @@ import type { CartLine } from '../../services/api/store';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { amountNumber } from '../../services/store/money';
+import { isShowableAmount } from '../../services/util/amount';
 import { PickerPopup, type PickerPopupHandle } from '../../widgets/PickerPopup';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { AgreementDialog } from './sureOrder/AgreementDialog';
 import { MemoSheet } from '../../widgets/MemoSheet';
-import { couponRow, deliveryFeeText, sendTimeText, shiwuRow, SOON, TABLEWARE, type RowText } from './sureOrder/rows';
+import { couponRow, deliveryFeeText, moneyText, sendTimeText, shiwuRow, SOON, TABLEWARE, type RowText } from './sureOrder/rows';
 import { useSureOrder } from './sureOrder/useSureOrder';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -70,10 +71,10 @@ function GoodItem({ line }: { line: CartLine }) {
         <Text style={styles.goodName} numberOfLines={1}>
           {text(line.name)}
         </Text>
-        {amountNumber(line.money2) > 0 ? <Text style={styles.oldPrice}>￥{text(line.money2)}</Text> : null}
+        {isShowableAmount(line.money2) && amountNumber(line.money2) > 0 ? <Text style={styles.oldPrice}>￥{text(line.money2)}</Text> : null}
       </View>
       <View style={styles.goodRight}>
-        <Text style={styles.goodMoney}>￥{text(line.money)}</Text>
+        <Text style={styles.goodMoney}>{moneyText('￥', line.money)}</Text>
         <Text style={styles.goodNum}>X{text(line.num)}</Text>
       </View>
     </View>
@@ -89,6 +90,9 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
   const storeInfo = params.storeInfo;
   const goods = Array.isArray(params.goods) ? params.goods : [];
   const delivery = h.orderType === 1;
+  // An amount shown as "--" is no amount: nothing is ordered against it.
+  const amounts: unknown[] = [params.boxMoney, h.couponDiscount, h.moneyOff, h.zk_money, h.totalDiscount, h.totalMoney, ...goods.map((line) => line.money)];
+  const payable = amounts.every(isShowableAmount) && (!delivery || isShowableAmount(h.psMoney));
 
   const pick = (list: readonly string[], current: string, set: (v: string) => void) =>
     picker.current?.show(list, [current], (values) => {
@@ -100,8 +104,8 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
     const chosen = h.orderType === type;
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: chosen }}
+        role="tab"
+        aria-selected={chosen}
         testID={`mode-${type}`}
         style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
         onPress={() => ops.changeOrderType(type)}
@@ -115,7 +119,7 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
     <Screen background={Colors.v5}>
       <TitleBar title="订单确认" />
       <ScrollView style={styles.fill} testID="sure-order" keyboardShouldPersistTaps="handled">
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {tab(1, '外卖配送')}
           {tab(2, '到店自取')}
         </View>
@@ -171,7 +175,7 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
               }
             />
             <View style={styles.agreement}>
-              <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: h.flag }} testID="agreement-check" onPress={ops.toggleFlag}>
+              <Pressable role="checkbox" aria-checked={h.flag} aria-label="同意并接受" testID="agreement-check" onPress={ops.toggleFlag}>
                 <Image source={h.flag ? Images.btn_select_1 : Images.btn_select_2} style={styles.check} />
               </Pressable>
               <Text style={styles.agreementText}>同意并接受</Text>
@@ -187,7 +191,7 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
           {goods.map((line, k) => (
             <GoodItem key={`${text(line.id)}.${k}`} line={line} />
           ))}
-          <Row title="包装费" value={<Value testID="box-money">{`￥${text(params.boxMoney)}`}</Value>} />
+          <Row title="包装费" value={<Value testID="box-money">{moneyText('￥', params.boxMoney)}</Value>} />
           {delivery ? <Row title="配送费" value={<Value testID="ps-money">{deliveryFeeText(h.psMoney)}</Value>} /> : null}
           <Row title="优惠券" badge="惠" testID="coupon-row" value={coloured(couponRow(h.couponDiscount, h.couponlist), 'coupon-text')} onPress={ops.selectCoupon} />
           <Row
@@ -197,8 +201,8 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
             value={coloured(shiwuRow(h.shiwuId, h.shiwuName, h.couponshiwulist), 'shiwu-text')}
             onPress={ops.selectShiwuCoupon}
           />
-          <Row title="满减优惠" badge="减" value={<Value color={Colors.theme} testID="money-off">{`-￥${text(h.moneyOff)}`}</Value>} />
-          <Row title="折扣优惠" badge="折" value={<Value color={Colors.theme} testID="zk-money">{`-￥${text(h.zk_money)}`}</Value>} />
+          <Row title="满减优惠" badge="减" value={<Value color={Colors.theme} testID="money-off">{moneyText('-￥', h.moneyOff)}</Value>} />
+          <Row title="折扣优惠" badge="折" value={<Value color={Colors.theme} testID="zk-money">{moneyText('-￥', h.zk_money)}</Value>} />
         </View>
 
         <View style={styles.card}>
@@ -209,13 +213,20 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
 
         <View style={styles.totalBar}>
           <Text style={styles.discount}>
-            已优惠<Text testID="total-discount">￥{text(h.totalDiscount)}</Text>
+            已优惠<Text testID="total-discount">{moneyText('￥', h.totalDiscount)}</Text>
           </Text>
           <Text style={styles.totalLabel}>合计</Text>
           <Text style={styles.total} testID="total-money">
-            ￥{text(h.totalMoney)}
+            {moneyText('￥', h.totalMoney)}
           </Text>
-          <Pressable accessibilityRole="button" testID="sure-order-confirm" style={styles.confirm} onPress={() => void ops.sureOrder()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !payable }}
+            disabled={!payable}
+            testID="sure-order-confirm"
+            style={[styles.confirm, !payable && styles.confirmBlocked]}
+            onPress={() => void ops.sureOrder()}
+          >
             <Text style={styles.confirmText}>确认</Text>
           </Pressable>
         </View>
@@ -267,5 +278,6 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: scale(13), color: Colors.t3 },
   total: { marginLeft: scale(4), marginRight: scale(12), fontSize: scale(20), color: Colors.theme, fontWeight: 'bold' },
   confirm: { width: scale(100), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.theme },
+  confirmBlocked: { backgroundColor: Colors.gray2 },
   confirmText: { fontSize: scale(16), color: Colors.white },
 });

@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { assetsOf } from '../../devserver/endpoints/ranch';
 import { usersOf } from '../../devserver/endpoints/users';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import type { ChannelViewControl } from '../../services/platform/webView';
 import { setSignedIn } from '../../services/Session';
-import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, type } from '../account/accountTestKit';
+import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, type, typeKeys } from '../account/accountTestKit';
 import { openGame, pagePosts, SAMPLE_USER } from './ranchTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
@@ -33,14 +34,36 @@ describe('AssetTransfer', () => {
   });
 
   it.each([
-    ['1.5', '15'],
-    ['1a2b3', '123'],
-  ])('keeps the digits of %p typed or pasted', async (typed, kept) => {
+    ['1.5', '1.5'],
+    ['-1', '1'],
+    ['0.001', '0.00'],
+  ])('keeps %p typed key by key as %p: no key changes the number typed before it', async (typed, kept) => {
     await openTransfer();
-    type('输入金额', typed);
+    typeKeys('输入金额', typed);
     expect(amountField().props.value).toBe(kept);
     expect(amountField().props.maxLength).toBe(10);
     expect(screen.getByPlaceholderText('输入安全码').props.secureTextEntry).toBe(true);
+  });
+
+  it.each(['1a2b3', '-1', '0.001'])('takes nothing of %p pasted, and sends nothing', async (pasted) => {
+    const alerts = recordAlerts();
+    await openTransfer();
+    type('输入金额', pasted);
+    expect(amountField().props.value).toBe('');
+    type('输入安全码', '123456');
+    confirm();
+    expect(alerts).toEqual([['', '转移余额必须大于0']]);
+    await settle();
+    expect(handle.server.calls('convUserWallet')).toHaveLength(0);
+  });
+
+  it('sends 12.5 typed as 12.5', async () => {
+    await openTransfer();
+    typeKeys('输入金额', '12.5');
+    type('输入安全码', '123456');
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(fieldsOf(handle.server, 'convUserWallet')[0]).toContainEqual(['money', '12.5']);
   });
 
   it.each([
@@ -106,6 +129,29 @@ describe('AssetTransfer', () => {
     expect(stackNames()).toEqual(['Main', 'Game', 'AssetTransfer']);
     expect(amountField().props.value).toBe(amount);
     expect(page.received()).toEqual([]);
+  });
+
+  it('shows a refusal of 3,000 characters with its button in reach; the back press closes the alert, then the screen', async () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+    await openTransfer();
+    handle.server.control.once('convUserWallet', { kind: 'code', code: 100, message: '拒'.repeat(3000) });
+    type('输入金额', '10');
+    type('输入安全码', '123456');
+    confirm();
+    const message = await screen.findByTestId('alert-message');
+    expect(within(message).getByText('拒'.repeat(3000))).toBeTruthy();
+    expect(within(screen.getByTestId('alert-dialog')).getByText('确定')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(stackNames()).toEqual(['Main', 'Game', 'AssetTransfer']);
+    expect(amountField().props.value).toBe('10');
+    pressBack();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
   });
 
   it.each([

@@ -9,10 +9,12 @@ import { convUserWallet } from '../../services/api/ranch';
 import { Colors } from '../../services/Colors';
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
+import { typedAmount } from '../../services/util/amount';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
-import { digitsOnly, transferRefusal } from './assetTransfer/checks';
+import { transferRefusal } from './assetTransfer/checks';
 
 const ORANGE = '#FFA524';
 
@@ -21,13 +23,14 @@ export const TRANSFER_FAILED = '提现失败';
 
 const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-export function AssetTransfer({ route, navigation }: ScreenProps<'AssetTransfer'>) {
+export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
   const params = route.params ?? {};
   const money = shown(params.money);
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
   // One transfer per tap: nothing more while one is under way.
   const sending = useRef(false);
+  const own = useOwnScreen();
 
   const settingWX = useCallback(async () => {
     if (sending.current) return;
@@ -43,16 +46,17 @@ export function AssetTransfer({ route, navigation }: ScreenProps<'AssetTransfer'
       // A refusal without its text still says it failed.
       NativeAlert.alert('', refusalText(r.answer) || TRANSFER_FAILED);
     } else if (r.ok) {
-      if (navigation.canGoBack()) navigation.goBack();
+      // Told wherever the user is by then; only this screen closes.
+      own.closeIfInFront();
       NativeAlert.alert('', TRANSFER_DONE);
       replyToPage(params.webView, params.path, 'convUserWallet');
     } else {
       NativeAlert.alert('', TRANSFER_FAILED);
     }
-  }, [amount, code, navigation, params.path, params.webView]);
+  }, [amount, code, own, params.path, params.webView]);
 
   return (
-    <Screen barColor={ORANGE} background={Colors.v5}>
+    <Screen barColor={ORANGE} barContent="dark-content" background={Colors.v5}>
       <TitleBar title="资产转至余额" color={ORANGE} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
@@ -70,7 +74,7 @@ export function AssetTransfer({ route, navigation }: ScreenProps<'AssetTransfer'
               keyboardType="numeric"
               maxLength={10}
               value={amount}
-              onChangeText={(t) => setAmount(digitsOnly(t))}
+              onChangeText={(t) => setAmount((held) => typedAmount(held, t))}
             />
             <Pressable accessibilityRole="button" style={styles.all} onPress={() => setAmount(money)}>
               <Text style={styles.allText}>全部</Text>

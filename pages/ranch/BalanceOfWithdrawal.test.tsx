@@ -3,7 +3,7 @@ import type { Override } from '../../devserver/types';
 import { usersOf } from '../../devserver/endpoints/users';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { setSignedIn } from '../../services/Session';
-import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type } from '../account/accountTestKit';
+import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type, typeKeys } from '../account/accountTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -71,11 +71,27 @@ describe('BalanceOfWithdrawal', () => {
     expect(handle.server.calls('WithdrawUserWalletNew')).toHaveLength(0);
   });
 
-  it('keeps only digits in the amount, and the security code as typed', async () => {
+  it.each([
+    ['2.00', '提现金额不能小于200'],
+    ['300.5', '提现金额必须为整百。如（300，400）'],
+  ])('keeps %p typed as it is, and refuses it', async (typed, message) => {
+    const alerts = recordAlerts();
+    await openWithdrawal({ money: '1288.00' });
+    typeKeys('输入金额', typed);
+    expect(screen.getByPlaceholderText('输入金额').props.value).toBe(typed);
+    submit();
+    expect(alerts).toEqual([['', message]]);
+    await settle();
+    expect(handle.server.calls('WithdrawUserWalletNew')).toHaveLength(0);
+  });
+
+  it('takes no key that is not part of an amount, and the security code as typed', async () => {
     await openWithdrawal({ money: '1288.00' });
     type('输入金额', '1a2b3');
+    expect(screen.getByPlaceholderText('输入金额').props.value).toBe('');
+    typeKeys('输入金额', '-3a00');
     type('安全码', 'ab 12cd');
-    expect(screen.getByPlaceholderText('输入金额').props.value).toBe('123');
+    expect(screen.getByPlaceholderText('输入金额').props.value).toBe('300');
     expect(screen.getByPlaceholderText('安全码').props.value).toBe('ab 12cd');
     expect(screen.getByPlaceholderText('安全码').props.secureTextEntry).toBe(true);
   });

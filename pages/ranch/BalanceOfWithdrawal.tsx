@@ -6,12 +6,14 @@ import { withdrawUserWalletNew, type AccountType } from '../../services/api/wall
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
+import { typedAmount } from '../../services/util/amount';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useMountedRef, useSubmitOnce } from '../account/form/hooks';
 import { AccountTypeRows } from './wallet/AccountTypeRows';
 import { noticeAlert } from './wallet/notice';
-import { digitsOnly, withdrawalRefusal } from './withdrawal/checks';
+import { withdrawalRefusal } from './withdrawal/checks';
 
 /** The balance text handed over, the amount's bound; "0.00" when none came. */
 function boundText(money: unknown): string {
@@ -26,6 +28,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
   const [securityCode, setSecurityCode] = useState('');
   const [type, setType] = useState<AccountType>(1);
   const mounted = useMountedRef();
+  const own = useOwnScreen();
   const submitOnce = useSubmitOnce();
 
   useEffect(() => {
@@ -44,8 +47,8 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
         noticeAlert(refused);
         return;
       }
+      // Told wherever the user is by then: money may have been paid out.
       const result = await withdrawUserWalletNew(amount, type, securityCode);
-      if (!mounted.current) return;
       if (result.ok && isRefusal(result.answer)) {
         noticeAlert(refusalText(result.answer));
         return;
@@ -54,7 +57,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
         noticeAlert('提现失败');
         return;
       }
-      if (navigation.canGoBack()) navigation.goBack();
+      own.closeIfInFront();
       noticeAlert('提现成功');
       return true;
     });
@@ -90,7 +93,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
               keyboardType="numeric"
               maxLength={10}
               value={amount}
-              onChangeText={(t) => setAmount(digitsOnly(t))}
+              onChangeText={(t) => setAmount((held) => typedAmount(held, t))}
             />
             <Pressable accessibilityRole="button" onPress={AllonClick} style={styles.all}>
               <Text style={styles.allText}>全部</Text>

@@ -45,7 +45,7 @@ export function Game({ navigation }: ScreenProps<'Game'>) {
   );
 
   return (
-    <Screen barColor={BAR}>
+    <Screen barColor={BAR} barContent="dark-content">
       <TitleBar title="Tormelle" color={BAR} />
       {address !== '' ? (
         <webView.ChannelView ref={view} url={address} injectedJavaScript={webView.postMessageRedirect} onMessage={onMessage} />

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { navigationRef } from '../../app/navigationRef';
 import type { Override } from '../../devserver/types';
 import { walletOf } from '../../devserver/endpoints/wallet';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
@@ -84,16 +85,44 @@ describe('MoneyBinding', () => {
     expect(fieldsOf(handle.server, 'BindUserAccount')[0]).toContainEqual(['bank', '']);
   });
 
-  it('a tap on "下一步" before the list came opens an empty form', async () => {
+  it.each<[string, Override | undefined, Record<string, string>]>([
+    ['its answer: the form is filled', { kind: 'delay', ms: 300 }, { 微信号: 'zhoumu_wx', 用户实名: '周牧' }],
+    ['its failure: the form starts empty', { kind: 'delay', ms: 300, then: { kind: 'code', code: 500 } }, { 微信号: '', 用户实名: '' }],
+  ])('a tap on "下一步" before the list came waits for %s', async (_case, override, fields) => {
+    setSignedIn('1003', 'tok-1003-sample');
+    await startApp(handle.server);
+    if (override) handle.server.control.once('bindUserACcountlist', override);
+    await open('MoneyBinding', { userId: '1003' });
+    tick(2);
+    fireEvent.press(screen.getByText('下一步'));
+    fireEvent.press(screen.getByText('下一步'));
+    await settle(150);
+    // Still choosing while the list is out, under the spinner.
+    expect(stackNames()).toEqual(['Main', 'MoneyBinding']);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'MoneyBindingNextPage']));
+    expect(screen.getByText('资金绑定 - 微信')).toBeTruthy();
+    for (const [p, v] of Object.entries(fields)) expect(value(p)).toBe(v);
+    expect(handle.server.calls('bindUserACcountlist')).toHaveLength(1);
+  });
+
+  it('opens no form when the user left while the list was out', async () => {
     setSignedIn('1003', 'tok-1003-sample');
     await startApp(handle.server);
     handle.server.control.once('bindUserACcountlist', { kind: 'delay', ms: 300 });
     await open('MoneyBinding', { userId: '1003' });
-    tick(2);
     fireEvent.press(screen.getByText('下一步'));
-    await waitFor(() => expect(stackNames()).toEqual(['Main', 'MoneyBindingNextPage']));
-    await settle(350);
-    expect(value('微信号')).toBe('');
+    act(() => navigationRef.goBack());
+    await settle(450);
+    expect(stackNames()).toEqual(['Main']);
+  });
+
+  it.each(FORMS)('type %s: card and ID inputs are not remembered by the browser', async (t, _title, placeholders) => {
+    await openBinding('1003', t);
+    const offFields: readonly string[] = placeholders.filter((p) => p === '银行卡号');
+    for (const p of placeholders) {
+      expect(screen.getByPlaceholderText(p).props.autoComplete).toBe(offFields.includes(p) ? 'off' : undefined);
+    }
   });
 
   it.each([

@@ -24,8 +24,15 @@ export function MoneyBindingNextPage({ route }: ScreenProps<'MoneyBindingNextPag
     <Screen>
       <TitleBar title={form.title} />
       <WalletFormBody onConfirm={okOnClick}>
-        {form.inputs.map(({ field, placeholder }) => (
-          <FormLine key={field} placeholder={placeholder} value={values[field]} onChangeText={change(field)} autoCapitalize="none" />
+        {form.inputs.map(({ field, placeholder, unremembered }) => (
+          <FormLine
+            key={field}
+            placeholder={placeholder}
+            value={values[field]}
+            onChangeText={change(field)}
+            autoCapitalize="none"
+            {...(unremembered ? { autoComplete: 'off', importantForAutofill: 'no' } : {})}
+          />
         ))}
       </WalletFormBody>
     </Screen>

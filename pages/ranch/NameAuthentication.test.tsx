@@ -25,6 +25,7 @@ describe('NameAuthentication', () => {
     expect(screen.getByText('实名认证')).toBeTruthy();
     expect(value('真实姓名')).toBe('');
     expect(value('身份证号')).toBe('');
+    expect(screen.getByPlaceholderText('身份证号').props.autoComplete).toBe('off');
     await settle();
     expect(handle.server.log).toHaveLength(0);
   });

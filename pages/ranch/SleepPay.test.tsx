@@ -74,12 +74,33 @@ describe('SleepPay: the offer', () => {
     const alerts = recordAlerts();
     await openPurchase({ sheepNum, price: 99 });
     plus();
-    const left = 10 - Number(sheepNum);
+    const left = 10 - Math.min(10, Number(sheepNum));
     expect(quantity()).toHaveTextContent(String(left));
     expect(amount()).toHaveTextContent(`￥${(99 * left).toFixed(2)}`);
     confirm();
     expect(alerts).toEqual([['', '您已购买10只，无法再次购买！']]);
     await settle();
+    expect(handle.server.calls('gamePay')).toHaveLength(0);
+  });
+});
+
+describe('SleepPay: an offer out of bounds', () => {
+  it('holds a count below 0 at none held: the quantity stops at 10', async () => {
+    await openPurchase({ sheepNum: -5, price: '99.9' });
+    for (let i = 0; i < 20; i++) plus();
+    expect(quantity()).toHaveTextContent('10');
+    expect(amount()).toHaveTextContent('￥999.00');
+  });
+
+  it.each(['1e309', '-5', 'NaN', 1e307])('shows price %p as "--" and pays nothing', async (price) => {
+    const alerts = recordAlerts();
+    await openPurchase({ sheepNum: 0, price });
+    if (typeof price === 'number') for (let i = 0; i < 9; i++) plus();
+    expect(amount()).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('sleep-pay-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    confirm();
+    await settle();
+    expect(alerts).toEqual([]);
     expect(handle.server.calls('gamePay')).toHaveLength(0);
   });
 });
@@ -199,6 +220,6 @@ describe('SleepPay: the purchase', () => {
     await startApp(handle.server);
     await open('SleepPay', params as never);
     expect(screen.getByText('小羊群')).toBeTruthy();
-    expect(amount()).toHaveTextContent('￥0.00');
+    expect(amount()).toHaveTextContent('--');
   });
 });

@@ -1,7 +1,7 @@
 // The sheep purchase the game page offers: single sheep or flocks of five,
 // a quantity within what the user may still buy, WeChat Pay or Alipay, under
 // the purchase agreement. A paid purchase closes the screen and tells the page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -12,8 +12,10 @@ import { handOverPayment, type PayType } from '../../services/order/payHandOver'
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
+import { NO_AMOUNT } from '../../services/util/amount';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
 import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './sleepPay/offer';
 import { PayTypeRows } from './sleepPay/PayTypeRows';
@@ -33,23 +35,20 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   const [quantity, setQuantity] = useState(1);
   const [payType, setPayType] = useState<PayType>(1);
   const [ticked, setTicked] = useState(true);
-  const alive = useRef(true);
+  const own = useOwnScreen();
   // Held from the request until the payment is done, so one tap buys once.
   const paying = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const paid = useCallback(() => {
-    if (alive.current && navigation.canGoBack()) navigation.goBack();
+    own.closeIfInFront();
     replyToPage(params.webView, params.path, 'StoreList');
-  }, [navigation, params.path, params.webView]);
+  }, [own, params.path, params.webView]);
+
+  const amount = amountText(params.price, quantity);
+  const payable = amount !== NO_AMOUNT;
 
   const PayOnclick = useCallback(async () => {
+    if (!payable) return;
     if (atLimit(params.sheepNum)) {
       NativeAlert.alert('', AT_LIMIT);
       return;
@@ -66,15 +65,15 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
     Loading.dismissLoading();
     await handOverPayment(r, type, paid);
     paying.current = false;
-  }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, quantity, ticked]);
+  }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, payable, quantity, ticked]);
 
   return (
-    <Screen barColor={RED} background={Colors.v5}>
+    <Screen barColor={RED} barContent="dark-content" background={Colors.v5}>
       <TitleBar title={single ? '小绵羊' : '小羊群'} color={RED} />
       <ScrollView>
         <View style={styles.panel}>
           <Text style={styles.amount} testID="sleep-pay-amount">
-            ￥{amountText(params.price, quantity)}
+            {payable ? `￥${amount}` : amount}
           </Text>
           <Text style={styles.flock}>{single ? '' : '每个小羊群 有5只小绵羊'}</Text>
         </View>
@@ -102,9 +101,9 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
         </View>
         <View style={styles.agreement}>
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            accessibilityLabel="同意购买协议"
+            role="checkbox"
+            aria-checked={ticked}
+            aria-label="同意购买协议"
             onPress={() => setTicked((t) => !t)}
           >
             <Image source={ticked ? Images.checked : Images.unchecked} style={styles.tick} testID={ticked ? 'checked' : 'unchecked'} />
@@ -113,7 +112,14 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
             <Text style={styles.link}>购买协议</Text>
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" testID="sleep-pay-confirm" style={styles.button} onPress={() => void PayOnclick()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !payable }}
+          disabled={!payable}
+          testID="sleep-pay-confirm"
+          style={[styles.button, !payable && styles.blocked]}
+          onPress={() => void PayOnclick()}
+        >
           <Text style={styles.buttonText}>确认支付</Text>
         </Pressable>
       </ScrollView>
@@ -152,5 +158,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  blocked: { backgroundColor: Colors.gray2 },
   buttonText: { fontSize: scale(16), color: Colors.white },
 });

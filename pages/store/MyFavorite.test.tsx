@@ -56,6 +56,22 @@ describe('favourite stores', () => {
     expect(fieldsOf(server(), 'MyStoreCollection').map((f) => f[2])).toEqual([['page', '1'], ['page', '2'], ['page', '3']]);
   });
 
+  it('pages by the rows the server sent: an odd row neither ends a full page nor a later page of odd rows the list', async () => {
+    const odd = { name: '没有编号的店' };
+    server().control.once('MyStoreCollection', page([...rowsOf(100, 19), odd], 1));
+    server().control.once('MyStoreCollection', page([odd, null], 2));
+    server().control.once('MyStoreCollection', page(rowsOf(140, 1), 3));
+    await openFavorites();
+    await waitFor(() => expect(listed()).toHaveLength(19));
+    expect(screen.queryByText('我是有底线的')).toBeNull();
+    endOfList();
+    await waitFor(() => expect(server().calls('MyStoreCollection')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('正在加载更多数据...')).toBeNull());
+    endOfList();
+    await waitFor(() => expect(listed()).toEqual([...rowsOf(100, 19), ...rowsOf(140, 1)].map((r) => r.store_id)));
+    expect(fieldsOf(server(), 'MyStoreCollection').map((f) => f[2])).toEqual([['page', '1'], ['page', '2'], ['page', '3']]);
+  });
+
   it.each([
     ['a text that is no number', 'abc'],
     ['an empty text', ''],

@@ -34,7 +34,7 @@ interface FavoriteRowProps {
 /** One favourite store; drawn again only when its record changes. */
 const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: FavoriteRowProps) {
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(item)} testID={`favorite-${show(item.store_id)}`}>
+    <Pressable role="link" style={styles.row} onPress={() => onOpen(item)} testID={`favorite-${show(item.store_id)}`}>
       <Picture source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={1}>
@@ -78,9 +78,9 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     if (p.current === 0) {
       setRows(data);
       p.current = page;
-      setFooter(data.length < PAGE_SIZE ? 1 : 0);
+      setFooter(data.sent < PAGE_SIZE ? 1 : 0);
       setAnswered(true);
-    } else if (data.length > 0) {
+    } else if (data.sent > 0) {
       setRows((shown) => [...shown, ...data]);
       p.current = page;
       setFooter(0);

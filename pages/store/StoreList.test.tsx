@@ -62,6 +62,20 @@ describe('the store list', () => {
     for (const h of ['以下门店不在配送范围内', '向您推荐']) expect(screen.queryByText(h) !== null).toBe(headings.includes(h));
   });
 
+  it('shows every store beside a store not open yet whose reductions or goods are odd, and leaves out only an odd row', async () => {
+    const notOpenYet = (id: string, odd: unknown) => ({ ...storeSummary(id, { is_yy: 3 }), mj: odd, goods: odd });
+    const inlist = [storeSummary('1'), notOpenYet('5', ''), { ...storeSummary('6'), mj: '' }, notOpenYet('7', {}), null, storeSummary('2')];
+    const body = { code: 200, msg: 'success', data: { inlist, outlist: [notOpenYet('8', false), { ...storeSummary('9'), goods: {} }], reclist: [storeSummary('4')] } };
+    server().control.always('StoreListNew', { kind: 'json', body });
+    await openList();
+    await waitFor(() => expect(screen.getByText('我是有底线的')).toBeTruthy());
+    expect(ids('store-row-')).toEqual(['1', '5', '7', '2', '8', '4']);
+    expect(screen.getByTestId('store-building-5')).toBeTruthy();
+    expect(screen.queryByTestId('store-tags-5')).toBeNull();
+    expect(screen.getByTestId('store-goods-1')).toBeTruthy();
+    expect(screen.getByText('以下门店不在配送范围内')).toBeTruthy();
+  });
+
   it('goes out without a point after a failed fix, and keeps the screen as it was on answers without the lists', async () => {
     server().control.once('StoreListNew', { kind: 'json', body: { code: 200, data: { inlist: [], outlist: [] } } });
     await openList({ located: false, fix: FIX_FAILED, signedIn: false });

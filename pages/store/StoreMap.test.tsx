@@ -66,6 +66,15 @@ describe('the store map', () => {
     await waitFor(() => expect(screen.queryByTestId('map-app-sheet')).toBeNull(), { timeout: 1000 });
   });
 
+  it('marks and lists the stores beside odd ones: goods are not drawn here, and a store not open yet needs no reductions', async () => {
+    const inlist = [storeSummary('1'), { ...storeSummary('5', { is_yy: 3 }), mj: {}, goods: '' }, { ...storeSummary('6'), goods: false }, { ...storeSummary('7'), mj: '' }, 'x'];
+    server().control.once('StoreListNew', { kind: 'json', body: { code: 200, data: { inlist, outlist: [{ ...storeSummary('8'), coordinates: 41 }] } } });
+    const { map } = await openMap();
+    await waitFor(() => expect(screen.getByTestId('store-row-8')).toBeTruthy());
+    expect(map.markers().map((m) => m.title)).toEqual(['店铺1', '店铺5', '店铺6']);
+    expect(screen.queryAllByTestId(/^store-row-/).map((r) => String(r.props.testID))).toEqual(['store-row-1', 'store-row-5', 'store-row-6', 'store-row-8']);
+  });
+
   it('asks around the configured point after a failed fix, and keeps its stores list-only without coordinates', async () => {
     server().control.once('StoreListNew', storeLists([storeSummary('1'), storeSummary('2', { coordinates: '' })], [storeSummary('3', { coordinates: 'x,y' })], [storeSummary('4')]));
     const { map } = await openMap(FIX_FAILED);

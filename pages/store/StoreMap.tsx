@@ -11,13 +11,13 @@ import { LocationService } from '../../services/LocationService';
 import { isGeocode, type GeocodeRecord, type LocationResult } from '../../services/locationTypes';
 import type { MapMarker, MapViewHandle } from '../../services/platform/mapView';
 import { scale } from '../../services/scale';
+import { mapPointOfText } from '../../services/util/mapPoint';
 import { LocateButton, PositionMap } from '../../widgets/PositionMap';
 import { LIST_WINDOW } from '../../widgets/listWindow';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
-import { storePoint } from './storePoint';
 import { StoreRow } from './StoreRow';
 
 const ZOOM = 11;
@@ -83,7 +83,7 @@ export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
   const markers = useMemo<MapMarker[]>(() => {
     const out: MapMarker[] = [];
     [...stores.inlist, ...stores.outlist].forEach((s, k) => {
-      const at = storePoint(s.coordinates);
+      const at = mapPointOfText(s.coordinates);
       if (!at) return;
       const big = show(s.id) === selectedId;
       out.push({

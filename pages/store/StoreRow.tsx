@@ -70,7 +70,7 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
   };
 
   return (
-    <Pressable style={styles.row} onPress={() => open()} testID={`store-row-${id}`}>
+    <Pressable role="link" style={styles.row} onPress={() => open()} testID={`store-row-${id}`}>
       <View style={styles.top}>
         <View>
           <Picture source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
@@ -134,7 +134,7 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
       {goods.length >= 3 ? (
         <View style={styles.strip} testID={`store-goods-${id}`}>
           {goods.map((g, k) => (
-            <Pressable key={`${show(g.id)}-${k}`} style={[styles.tile, { marginLeft: tileMargin }]} onPress={() => open(g.id)} testID={`store-goods-${id}-${show(g.id)}`}>
+            <Pressable accessibilityRole="button" key={`${show(g.id)}-${k}`} style={[styles.tile, { marginLeft: tileMargin }]} onPress={() => open(g.id)} testID={`store-goods-${id}-${show(g.id)}`}>
               <Picture source={g.logo ? { uri: g.logo } : Images.logo} style={styles.goodsImage} />
               <Text style={styles.goodsName} numberOfLines={1}>
                 {show(g.name)}

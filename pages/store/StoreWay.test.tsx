@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { AppConfig } from '../../services/AppConfig';
 import { mapViewTestHooks } from '../../services/platform/mapView';
 import { turn2MapApp } from '../../services/util/bridges';
 import { openStoreWay } from './shopDetail/storeTestKit';
@@ -62,6 +63,14 @@ describe('directions to a store', () => {
     expect(turn2MapApp).not.toHaveBeenCalled();
     await choose('高德地图');
     expect(turn2MapApp).toHaveBeenCalledWith('123.43911', '41.75612', 'gaode', STORE.name);
+  });
+
+  it.each([undefined, '1e300,-1e300', 'abc,def', '95,123'])('stands at the default place without a marker for the position %p', async (coordinates) => {
+    await openStoreWay({ storeInfo: { name: '无坐标店', coordinates } });
+    const map = drawMap();
+    expect(map.markers()).toEqual([]);
+    expect(map.center()).toEqual({ latitude: AppConfig.def_latitude, longitude: AppConfig.def_longitude });
+    expect(screen.getByText('无坐标店')).toBeTruthy();
   });
 
   it('does not fail on a record without a position', async () => {

@@ -8,11 +8,11 @@ import { paramsOf } from '../../app/routeParams';
 import { AppConfig } from '../../services/AppConfig';
 import { Colors } from '../../services/Colors';
 import type { MapMarker } from '../../services/platform/mapView';
+import { mapPointOfText } from '../../services/util/mapPoint';
 import { PositionMap } from '../../widgets/PositionMap';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
-import { storePoint } from './storePoint';
 
 const ZOOM = 16;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -21,7 +21,7 @@ export function StoreWay({ route }: ScreenProps<'StoreWay'>) {
   // Read once: the screen keeps the record it was opened with.
   const storeInfo = useRef(paramsOf('StoreWay', route.params)?.storeInfo ?? {}).current;
   const sheet = useRef<MapAppSheetHandle>(null);
-  const point = useMemo(() => storePoint(storeInfo.coordinates), [storeInfo]);
+  const point = useMemo(() => mapPointOfText(storeInfo.coordinates), [storeInfo]);
   const center = useMemo(() => point ?? { latitude: AppConfig.def_latitude, longitude: AppConfig.def_longitude }, [point]);
   const markers = useMemo<MapMarker[]>(
     () => (point ? [{ key: 'store', coordinate: point, title: text(storeInfo.name), draggable: true }] : []),

@@ -5,6 +5,7 @@ import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { okCode, okEnvelope } from './envelope';
+import { rowsOf } from './rows';
 
 const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 
@@ -50,9 +51,9 @@ export function areaNames(area: AddressRecord['area'] | unknown): [string, strin
   return [show(list[0]), show(list[1]), show(list[2])];
 }
 
-export const myAddressAnswer = okEnvelope(z.array(addressRecord));
+export const myAddressAnswer = okEnvelope(rowsOf(addressRecord));
 export const usefulAddressAnswer = okEnvelope(
-  z.looseObject({ inlist: z.array(addressRecord), outlist: z.array(addressRecord) }),
+  z.looseObject({ inlist: rowsOf(addressRecord), outlist: rowsOf(addressRecord) }),
 );
 export type UsefulAddressAnswer = z.output<typeof usefulAddressAnswer>;
 
@@ -62,7 +63,7 @@ export const codeAnswer = z.looseObject({ code: okCode });
 /** A city with open stores: its area code (last two digits 0) and name. */
 export const openCity = z.looseObject({ id: text, fullname: opt(text) });
 export type OpenCity = z.output<typeof openCity>;
-export const cityListAnswer = okEnvelope(z.array(openCity));
+export const cityListAnswer = okEnvelope(rowsOf(openCity));
 
 const user = () => ({ user_id: Session.userId, token: Session.token });
 

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { pageRowsOf } from './rows';
 
 /** Code 200 as a number or a text. */
 export const okCode = z.union([z.literal(200), z.literal('200')]);
@@ -16,7 +17,7 @@ export const refusal = z.object({
 
 /** A paged answer: the rows in `data`, the page delivered beside `code`. */
 export function pagedEnvelope<T extends z.ZodMiniType>(row: T) {
-  return z.object({ code: okCode, data: z.array(row), page: z.union([z.number(), z.string()]) });
+  return z.object({ code: okCode, data: pageRowsOf(row), page: z.union([z.number(), z.string()]) });
 }
 
 /** A text the server may send as a number (ids, amounts). */

@@ -5,6 +5,7 @@ import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { okCode, okEnvelope, textish } from './envelope';
+import { pageRowsOrNone, rowsOrNone } from './rows';
 
 /** A text the server may leave out, send as null or as a number: '' when absent. */
 const text = z.pipe(
@@ -23,22 +24,6 @@ const grams = z.pipe(
     return Number.isFinite(n) ? n : 0;
   }),
 );
-
-/** A list the server may leave out or send as something else: empty then. */
-function listOf<T extends z.ZodMiniType>(item: T) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((v): z.output<T>[] => {
-      if (!Array.isArray(v)) return [];
-      const out: z.output<T>[] = [];
-      for (const entry of v) {
-        const parsed = item.safeParse(entry);
-        if (parsed.success) out.push(parsed.data as z.output<T>);
-      }
-      return out;
-    }),
-  );
-}
 
 /** A coupon template in its list form: a tile of the shop and of the Home tab's hot grid. */
 export const couponTemplate = z.looseObject({
@@ -75,7 +60,7 @@ export const couponTemplateDetail = z.looseObject({
   instructions: text,
   foot_msg: text,
   video: text,
-  banner: listOf(z.string()),
+  banner: rowsOrNone(z.string()),
 });
 export type CouponTemplateDetail = z.output<typeof couponTemplateDetail>;
 
@@ -103,13 +88,13 @@ export type ExchangeRecord = z.output<typeof exchangeRecord>;
 /** A success whose rows may be missing: no rows then. */
 const recordsAnswer = z.object({
   code: okCode,
-  data: listOf(exchangeRecord),
+  data: pageRowsOrNone(exchangeRecord),
   page: z.optional(z.union([z.number(), z.string()])),
 });
 export type RecordsAnswer = z.output<typeof recordsAnswer>;
 
-const templatesAnswer = z.object({ code: okCode, data: listOf(couponTemplate) });
-const typesAnswer = z.object({ code: okCode, data: listOf(couponType) });
+const templatesAnswer = z.object({ code: okCode, data: rowsOrNone(couponTemplate) });
+const typesAnswer = z.object({ code: okCode, data: rowsOrNone(couponType) });
 const detailAnswer = okEnvelope(couponTemplateDetail);
 const doneAnswer = z.looseObject({ code: okCode });
 

@@ -7,6 +7,7 @@ import { HttpClient } from '../HttpClient';
 import { Session } from '../Session';
 import { okCode, okEnvelope } from './envelope';
 import { payAnswer } from './order';
+import { pageRowsOf } from './rows';
 import { idValue } from './store';
 
 const path = (name: string) => `entry/wxapp/${name}`;
@@ -26,8 +27,9 @@ export const userCouponRow = z.looseObject({
   store_id: opt(text),
   coupons_type: opt(text),
   countdays_msg: opt(text),
-  state: opt(text),
-  sign: opt(text),
+  // Each tab holds one state, and the list shows no code: neither is read here.
+  state: opt(z.unknown()),
+  sign: opt(z.unknown()),
 });
 export type UserCouponRow = z.output<typeof userCouponRow>;
 
@@ -37,8 +39,8 @@ const count = opt(text);
 export const couponListAnswer = z.object({
   code: okCode,
   data: z.union([
-    z.looseObject({ list: z.array(userCouponRow), no_one: count, no_two: count, no_three: count }),
-    z.array(userCouponRow),
+    z.looseObject({ list: pageRowsOf(userCouponRow), no_one: count, no_two: count, no_three: count }),
+    pageRowsOf(userCouponRow),
   ]),
   page: opt(text),
 });

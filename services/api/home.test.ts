@@ -41,12 +41,22 @@ describe('the answers', () => {
 
   it.each([
     ['an envelope', { code: 200, data: [] }],
-    ['a list with a non-record', [{ logo: 'a' }, 'b']],
+    ['a record', { logo: 'a' }],
   ])('fails an ad or menu answer that is %s', async (_case, body) => {
     handle.server.control.once('ad', { kind: 'json', body });
     handle.server.control.once('TypeAd', { kind: 'json', body });
     expect((await ad()).ok).toBe(false);
     expect((await TypeAd()).ok).toBe(false);
+  });
+
+  it('leaves an odd ad out, and an odd menu entry without its picture in its place', async () => {
+    const body = [{ type: 3, logo: 'a' }, 'b', { type: 3, logo: { src: 'c' } }, null, { type: 3, logo: 'd' }];
+    handle.server.control.once('ad', { kind: 'json', body });
+    handle.server.control.once('TypeAd', { kind: 'json', body });
+    const ads = await ad();
+    const menu = await TypeAd();
+    expect(ads.ok && ads.answer.map((a) => a.logo)).toEqual(['a', 'd']);
+    expect(menu.ok && menu.answer.map((m) => m.logo)).toEqual(['a', '', '', '', 'd']);
   });
 
   it('asks for the activity of a guest or of a signed-in user, as the session stands at the call', async () => {

@@ -5,6 +5,7 @@ import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { okEnvelope } from './envelope';
+import { rowsOf, slotsOf } from './rows';
 import { couponTemplate, type CouponTemplate } from './exchange';
 
 export type { CouponTemplate } from './exchange';
@@ -55,7 +56,7 @@ const activityRecord = z.looseObject({
   jump_url: z.optional(z.unknown()),
   jump_app_route: z.optional(z.unknown()),
   reward_coupons: z.pipe(
-    z.optional(z.nullable(z.array(rewardCoupon))),
+    z.optional(z.nullable(rowsOf(rewardCoupon))),
     z.transform((v) => v ?? []),
   ),
 });
@@ -107,11 +108,14 @@ export function System(): Promise<CallResult<SystemSettings>> {
 }
 
 export function ad(): Promise<CallResult<AdRecord[]>> {
-  return HttpClient.call({ method: 'GET', url: 'entry/wxapp/ad', data: {} }, z.array(adRecord));
+  return HttpClient.call({ method: 'GET', url: 'entry/wxapp/ad', data: {} }, rowsOf(adRecord));
 }
 
+/** The tiles take their pictures by position: an odd entry leaves its tile without one. */
+const menuEntries = slotsOf(menuEntry, () => ({ logo: '' }));
+
 export function TypeAd(): Promise<CallResult<MenuEntry[]>> {
-  return HttpClient.call({ method: 'GET', url: 'entry/wxapp/TypeAd', data: {} }, z.array(menuEntry));
+  return HttpClient.call({ method: 'GET', url: 'entry/wxapp/TypeAd', data: {} }, menuEntries);
 }
 
 /** The activity for a signed-in user (type 1) or a guest (type 2), as the session stands now. */
@@ -126,7 +130,7 @@ export async function getActivity(): Promise<ActivityRecord | null> {
 export async function GetHotCouponsList(): Promise<CouponTemplate[] | null> {
   const result = await HttpClient.call(
     { method: 'GET', url: 'entry/wxapp/GetHotCouponsList', data: {} },
-    okEnvelope(z.array(couponTemplate)),
+    okEnvelope(rowsOf(couponTemplate)),
   );
   return result.ok ? result.answer.data : null;
 }

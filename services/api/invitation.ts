@@ -4,26 +4,13 @@ import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { okCode } from './envelope';
+import { pageRowsOrNone, rowsOrNone, slotsOf } from './rows';
 
 const text = z.pipe(
   z.optional(z.nullable(z.union([z.string(), z.number()]))),
   z.transform((v) => (v === null || v === undefined ? '' : String(v))),
 );
 const code = z.optional(z.nullable(z.union([z.number(), z.string()])));
-
-/** A list the server may leave out: empty then; entries of another shape are skipped. */
-function listOf<T extends z.ZodMiniType>(item: T) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((v): z.output<T>[] => {
-      if (!Array.isArray(v)) return [];
-      return v.flatMap((entry: unknown) => {
-        const parsed = item.safeParse(entry);
-        return parsed.success ? [parsed.data as z.output<T>] : [];
-      });
-    }),
-  );
-}
 
 export const inviteReward = z.looseObject({ img: text, name: text });
 export type InviteReward = z.output<typeof inviteReward>;
@@ -34,7 +21,7 @@ export const inviteTier = z.looseObject({
   buynum: text,
   buyprice: text,
   status_msg: code,
-  list: listOf(inviteReward),
+  list: rowsOrNone(inviteReward),
 });
 export type InviteTier = z.output<typeof inviteTier>;
 
@@ -51,8 +38,9 @@ export const inviteActivity = z.looseObject({
   total_money: text,
   totalhuode: code,
   totalpeoplenum: code,
-  // Absent until the server has sent the tiers.
-  list: z.optional(listOf(inviteTier)),
+  // Absent until the server has sent the tiers; anything but a list holds none.
+  // Tiers count by position, so an odd one stays in its place, hidden.
+  list: z.optional(z.union([slotsOf(inviteTier, () => inviteTier.parse({})), z.pipe(z.unknown(), z.transform((): InviteTier[] => []))])),
 });
 export type InviteActivity = z.output<typeof inviteActivity>;
 
@@ -80,8 +68,8 @@ const historyAnswer = z.object({
     z.transform((v) => {
       const record = typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
       return {
-        couponslog: listOf(couponLogEntry).parse(record['couponslog']),
-        friendslog: listOf(friendLogEntry).parse(record['friendslog']),
+        couponslog: pageRowsOrNone(couponLogEntry).parse(record['couponslog']),
+        friendslog: pageRowsOrNone(friendLogEntry).parse(record['friendslog']),
       };
     }),
   ),

@@ -3,6 +3,7 @@
 import { z } from 'zod/mini';
 import { HttpClient } from '../HttpClient';
 import { okCode, okEnvelope, textish } from './envelope';
+import { rowsOf } from './rows';
 import { idValue, type UserFields } from './store';
 
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
@@ -26,9 +27,12 @@ export type CouponOffer = z.output<typeof couponOffer>;
 /** Nothing on offer (an empty list), or the offers usable and not for this cart. */
 export const couponChoiceList = z.union([
   z.array(z.never()),
-  z.looseObject({ canuse: opt(z.array(couponOffer)), canotuse: opt(z.array(couponOffer)) }),
+  z.looseObject({ canuse: opt(rowsOf(couponOffer)), canotuse: opt(rowsOf(couponOffer)) }),
 ]);
-export type CouponChoiceList = z.output<typeof couponChoiceList>;
+/** As screens hand it on (a route parameter): plain lists. */
+export type CouponChoiceList =
+  | never[]
+  | { [key: string]: unknown; canuse?: CouponOffer[] | null; canotuse?: CouponOffer[] | null };
 
 const money = opt(z.union([z.string(), z.number()]));
 

@@ -5,6 +5,7 @@ import { z } from 'zod/mini';
 import { HttpClient } from '../HttpClient';
 import { Session } from '../Session';
 import { numberish, okCode, okEnvelope, pagedEnvelope } from './envelope';
+import { rowsOf } from './rows';
 
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
 /** A code, an amount or a time: a text or a number, or nothing. */
@@ -15,8 +16,7 @@ const user = () => ({ user_id: Session.userId, token: Session.token });
 export const orderGoodsLine = z.looseObject({ img: field, name: field, money2: field, money: field, number: field });
 export type OrderGoodsLine = z.output<typeof orderGoodsLine>;
 
-/** The `order` member of a list item or of the details. */
-export const orderPart = z.looseObject({
+const orderFields = {
   id: z.union([z.string(), z.number()]),
   order_num: field,
   store_id: field,
@@ -58,10 +58,52 @@ export const orderPart = z.looseObject({
   refund_refuse_time: field,
   refund_refuse_reason: field,
   refund_time: field,
-});
+};
+
+/** The `order` member of a list item or of the details. */
+export const orderPart = z.looseObject(orderFields);
 export type OrderPart = z.output<typeof orderPart>;
 
-export const orderListItem = z.looseObject({ order: orderPart, good: opt(z.array(orderGoodsLine)), num: field });
+/** A field no reader of this answer looks at: an odd value is dropped, the row is not refused for it. */
+const unread = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (typeof v === 'string' || typeof v === 'number' || v === null ? v : undefined)),
+);
+
+/**
+ * The `order` member of a list item: the row, its actions and the refund
+ * screens it opens read the rest; these belong to the details alone.
+ */
+const listedOrderPart = z.looseObject({
+  ...orderFields,
+  order_mode: unread,
+  left_time: unread,
+  mt_info: unread,
+  fn_info: unread,
+  lat: unread,
+  lng: unread,
+  yuji_time: unread,
+  delivery_time: unread,
+  complete_time: unread,
+  delivery_name: unread,
+  delivery_phone: unread,
+  box_money: unread,
+  ps_money: unread,
+  yhq_money: unread,
+  mj_money: unread,
+  zk_total: unread,
+  discount: unread,
+  address: unread,
+  name: unread,
+  tel: unread,
+  tableware: unread,
+  note: unread,
+});
+
+/** A goods line of a list item: the struck-through price is drawn by the details alone. */
+const listedGoodsLine = z.looseObject({ ...orderGoodsLine.shape, money2: unread });
+
+export const orderListItem = z.looseObject({ order: listedOrderPart, good: opt(z.array(listedGoodsLine)), num: field });
 export type OrderListItem = z.output<typeof orderListItem>;
 
 export const orderStore = z.looseObject({
@@ -117,7 +159,7 @@ export function ZtCode(storeId: string, orderId: string) {
 export const refundReason = z.looseObject({ id: z.union([z.string(), z.number()]), detail: field });
 export type RefundReason = z.output<typeof refundReason>;
 /** An empty or missing list is no reason at all. */
-export const refundReasonsAnswer = z.object({ code: okCode, data: opt(z.array(refundReason)) });
+export const refundReasonsAnswer = z.object({ code: okCode, data: opt(rowsOf(refundReason)) });
 
 export function GetUserRefund() {
   return HttpClient.call({ url: wxapp('GetUserRefund') }, refundReasonsAnswer);

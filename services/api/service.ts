@@ -4,6 +4,7 @@ import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { codeOnly } from './account';
 import { okEnvelope, textish } from './envelope';
+import { rowsOf } from './rows';
 
 const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 
@@ -23,7 +24,7 @@ export function ContactUs(): Promise<CallResult<z.output<typeof contactAnswer>>>
 export const feedbackTag = z.object({ ft_id: z.union([z.string(), z.number()]), ft_name: text });
 export type FeedbackTag = z.output<typeof feedbackTag>;
 
-const tagsAnswer = okEnvelope(z.array(feedbackTag));
+const tagsAnswer = okEnvelope(rowsOf(feedbackTag));
 
 /** `GetFeedbackTags`: the feedback types, in the order to show them. */
 export function GetFeedbackTags(): Promise<CallResult<z.output<typeof tagsAnswer>>> {

@@ -5,6 +5,7 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { okCode, okEnvelope } from './envelope';
+import { pageRowsOf } from './rows';
 
 /** An id the server sends as a number or as a text. */
 export const idValue = z.union([z.string(), z.number()]);
@@ -153,7 +154,7 @@ export const assessAnswer = z.object({
     all: amount,
     ok: amount,
     no: amount,
-    assess: z.array(evaluation),
+    assess: pageRowsOf(evaluation),
   }),
   page: amount,
 });

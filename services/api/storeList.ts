@@ -4,6 +4,7 @@ import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { okCode, pagedEnvelope } from './envelope';
+import { rowsOf } from './rows';
 import { idValue } from './store';
 
 const text = z.union([z.string(), z.number()]);
@@ -14,27 +15,46 @@ export type StoreGoods = z.output<typeof storeGoods>;
 
 export const storeReduction = z.looseObject({ full: text, reduction: text });
 
-/** A store as the store list and the store map show it. */
-export const storeSummary = z.looseObject({
+const summaryFields = {
   id: idValue,
   name: opt(text),
   logo: opt(z.string()),
-  coordinates: opt(z.string()),
+  // Read by the map alone, which gives a store without two numbers here no
+  // marker but still lists it.
+  coordinates: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (typeof v === 'string' ? v : undefined)),
+  ),
   juli: opt(text),
   ps_money: opt(text),
   start_at: opt(text),
   ps_time: opt(text),
   is_yy: opt(text),
-  mj: opt(z.array(storeReduction)),
   cart_num: opt(text),
-  goods: opt(z.array(storeGoods)),
-});
+};
+const reductions = opt(z.array(storeReduction));
+const featured = opt(z.array(storeGoods));
+/** A field no reader looks at for this store: whatever came, it is not kept. */
+const unread = z.pipe(z.optional(z.unknown()), z.transform((): undefined => undefined));
+
+/** A store as the store list and the store map show it. */
+export const storeSummary = z.looseObject({ ...summaryFields, mj: reductions, goods: featured });
 export type StoreSummary = z.output<typeof storeSummary>;
 
+const readsAsThree = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN) === 3;
+
+/** A store not open yet (`is_yy` 3) is drawn without its reductions and goods, whatever the server sent in them. */
+const storeNotOpenYet = z.looseObject({ ...summaryFields, is_yy: z.custom<string | number>(readsAsThree), mj: unread, goods: unread });
+
+const listedStore = z.union([storeSummary, storeNotOpenYet]);
+
+/** The map draws no goods strip, so a store's goods are never a reason to leave it out there. */
+const mappedStore = z.union([z.looseObject({ ...summaryFields, mj: reductions, goods: unread }), storeNotOpenYet]);
+
 const storeLists = z.looseObject({
-  inlist: z.array(storeSummary),
-  outlist: z.array(storeSummary),
-  reclist: z.array(storeSummary),
+  inlist: rowsOf(listedStore),
+  outlist: rowsOf(listedStore),
+  reclist: rowsOf(listedStore),
 });
 
 /** The store list applies an answer that holds the three lists, whatever its code. */
@@ -44,7 +64,7 @@ export type StoreListAnswer = z.output<typeof storeListAnswer>;
 /** The store map applies only a success that holds the two delivery lists. */
 export const storeMapAnswer = z.looseObject({
   code: okCode,
-  data: z.looseObject({ inlist: z.array(storeSummary), outlist: z.array(storeSummary) }),
+  data: z.looseObject({ inlist: rowsOf(mappedStore), outlist: rowsOf(mappedStore) }),
 });
 export type StoreMapAnswer = z.output<typeof storeMapAnswer>;
 

@@ -5,6 +5,7 @@ import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { okCode, refusal } from './envelope';
+import { pageRowsOrNone, rowsOrNone } from './rows';
 
 const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 
@@ -17,20 +18,6 @@ const shownText = z.pipe(
   z.optional(z.nullable(z.union([z.string(), z.number()]))),
   z.transform((v) => (v === undefined || v === null ? '' : String(v))),
 );
-
-/** Rows of a list the server may leave out: anything but an array reads as no rows. */
-function rowsOf<T extends z.ZodMiniType>(row: T) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((v, ctx): z.output<T>[] => {
-      if (!Array.isArray(v)) return [];
-      const parsed = z.array(row).safeParse(v);
-      if (parsed.success) return parsed.data;
-      ctx.issues.push({ code: 'custom', message: 'bad rows', input: v });
-      return z.NEVER;
-    }),
-  );
-}
 
 /** A submission's answer: success, or a refusal whose text the screen shows. */
 export const submitAnswer = z.union([z.object({ code: okCode }), refusal]);
@@ -55,7 +42,7 @@ export const withdrawalRecord = z.object({
 });
 export type WithdrawalRecord = z.output<typeof withdrawalRecord>;
 
-export const withdrawalListAnswer = z.object({ code: okCode, data: rowsOf(withdrawalRecord) });
+export const withdrawalListAnswer = z.object({ code: okCode, data: rowsOrNone(withdrawalRecord) });
 
 /** `WithdrawUserWalletListNew`: the first page of the user's withdrawals. */
 export function withdrawUserWalletListNew(page: number, pagesize: number) {
@@ -74,7 +61,7 @@ export const boundAccount = z.object({
 });
 export type BoundAccount = z.output<typeof boundAccount>;
 
-export const boundAccountsAnswer = z.object({ code: okCode, data: rowsOf(boundAccount) });
+export const boundAccountsAnswer = z.object({ code: okCode, data: rowsOrNone(boundAccount) });
 
 /** `bindUserACcountlist`: the payout accounts bound so far. */
 export function bindUserACcountlist() {
@@ -115,7 +102,7 @@ export const teamListAnswer = z.object({
   code: okCode,
   page: z.union([z.number(), z.string()]),
   data: z.object({
-    list: rowsOf(teamMember),
+    list: pageRowsOrNone(teamMember),
     // The flock total may come as null, which shows as 0.
     number: z.pipe(
       z.optional(z.nullable(z.union([z.string(), z.number()]))),

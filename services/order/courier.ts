@@ -1,6 +1,7 @@
 // When an order's courier is followed, and where the map stands: the status
 // texts of the outside courier services decide, whatever the delivery mode.
-import { getCenterPoint, getPointDelta } from '../util/format';
+import { getCenterPoint, getPointDelta, type MapPoint } from '../util/format';
+import { mapPoint, mapPointOfText } from '../util/mapPoint';
 import { codeOf, textOf } from './orderStates';
 
 export type CourierFollow =
@@ -49,19 +50,22 @@ export interface MapPositions {
   riderLng: string;
 }
 
-const degrees = (t: string): number => {
-  const n = Number(t);
-  return t.trim() === '' || !Number.isFinite(n) ? 0 : n;
-};
+/** The three positions of the map; one that is empty or off the world is none, and has no marker. */
+export function courierPoints(p: MapPositions): { order: MapPoint | null; store: MapPoint | null; rider: MapPoint | null } {
+  return {
+    order: mapPoint(p.orderLat, p.orderLng),
+    store: mapPointOfText(p.coordinates),
+    rider: mapPoint(p.riderLat, p.riderLng),
+  };
+}
+
+const UNSET: MapPoint = { latitude: 0, longitude: 0 };
 
 /** The region that holds the order, the store and the courier, with some room around them. */
 export function courierRegion(p: MapPositions) {
-  const [sLat = '', sLng = ''] = p.coordinates.split(',');
-  const points = [
-    { latitude: degrees(p.orderLat), longitude: degrees(p.orderLng) },
-    { latitude: degrees(sLat), longitude: degrees(sLng) },
-    { latitude: degrees(p.riderLat), longitude: degrees(p.riderLng) },
-  ];
+  const { order, store, rider } = courierPoints(p);
+  // A position that is none enters as 0, which the framing leaves out.
+  const points = [order ?? UNSET, store ?? UNSET, rider ?? UNSET];
   const c = getCenterPoint(points);
   const d = getPointDelta(points);
   return { ...c, latitudeDelta: d.latitudeDelta * 1.4, longitudeDelta: d.longitudeDelta * 1.4 };

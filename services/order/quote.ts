@@ -7,6 +7,9 @@ import { Session } from '../Session';
 
 export type { PreOrderFields, PreOrderQuote } from '../api/order';
 
+/** What a failed quote tells when the server said nothing of its own. */
+export const QUOTE_FAILED = '订单金额获取失败，请重试';
+
 /** The answer codes that end a checkout. */
 export const STOP_CODES = [7030, 7018, 7010] as const;
 export type StopCode = (typeof STOP_CODES)[number];
@@ -15,7 +18,7 @@ export type QuoteResult =
   | { kind: 'quote'; quote: PreOrderQuote }
   | { kind: 'stop'; code: StopCode }
   /** Any other answer, a wrong shape or a failed transport. */
-  | { kind: 'failed'; code: number };
+  | { kind: 'failed'; code: number; answer: unknown };
 
 export function stopCodeOf(code: number): StopCode | undefined {
   return STOP_CODES.find((c) => c === code);
@@ -25,7 +28,7 @@ async function quoteOnce(fields: PreOrderFields): Promise<QuoteResult> {
   const r = await addPreOrderNew(fields, { user_id: Session.userId, token: Session.token });
   if (r.ok) return { kind: 'quote', quote: r.answer.data };
   const stop = stopCodeOf(r.code);
-  return stop === undefined ? { kind: 'failed', code: r.code } : { kind: 'stop', code: stop };
+  return stop === undefined ? { kind: 'failed', code: r.code, answer: r.answer } : { kind: 'stop', code: stop };
 }
 
 /** One quote behind the loading overlay. */

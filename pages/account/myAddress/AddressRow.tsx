@@ -18,8 +18,8 @@ interface Props {
 
 export function AddressRow({ record, line, onPress, onDelete, onEdit }: Props) {
   const id = show(record.id);
-  return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={`address-row-${id}`}>
+  const body = (
+    <>
       <View style={styles.line}>
         <Text style={styles.person} numberOfLines={1}>
           {show(record.user_name)} {show(record.tel)}
@@ -36,7 +36,19 @@ export function AddressRow({ record, line, onPress, onDelete, onEdit }: Props) {
           <Image source={Images.icon_changeAddress} style={styles.icon} />
         </Pressable>
       </View>
+    </>
+  );
+  // A row that picks nothing is a plain view, not a disabled control: its
+  // own edit and delete buttons stay usable to assistive technology. One that
+  // picks is a link, not a button, as it holds those buttons.
+  return onPress ? (
+    <Pressable role="link" style={styles.row} onPress={onPress} testID={`address-row-${id}`}>
+      {body}
     </Pressable>
+  ) : (
+    <View style={styles.row} testID={`address-row-${id}`}>
+      {body}
+    </View>
   );
 }
 

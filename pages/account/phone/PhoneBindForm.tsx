@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { bindTel, sendSms } from '../../../services/api/account';
 import { Colors } from '../../../services/Colors';
@@ -11,10 +10,9 @@ import { isPhoneNumber } from '../../../services/util';
 import { Screen } from '../../../widgets/Screen';
 import { SmsCodeButton } from '../../../widgets/SmsCodeButton';
 import { TitleBar } from '../../../widgets/TitleBar';
+import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { useMountedRef, useSubmitOnce } from '../form/hooks';
 import { pillStyles } from '../form/SubmitButton';
-
-export const CLOSE_DELAY_MS = 500;
 
 /** What tells the two binding screens apart. */
 export interface PhoneBindTexts {
@@ -33,13 +31,12 @@ interface Props {
 
 /** Binds a number to the signed-in account once its SMS code is typed. */
 export function PhoneBindForm({ texts, callback }: Props) {
-  const navigation = useNavigation();
   const [phone, setPhone] = useState('');
   const [newPhone, setNewPhone] = useState('');
   const [phoneCode, setPhoneCode] = useState('');
   const mounted = useMountedRef();
   const submitOnce = useSubmitOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const own = useOwnScreen();
 
   useEffect(() => {
     if (!texts.showsBoundNumber) return;
@@ -48,13 +45,6 @@ export function PhoneBindForm({ texts, callback }: Props) {
     });
   }, [texts.showsBoundNumber, mounted]);
 
-  // Closing the screen cancels its pending close.
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
 
   const sendCode = async () => {
     if (!isPhoneNumber(newPhone)) {
@@ -85,11 +75,7 @@ export function PhoneBindForm({ texts, callback }: Props) {
       // opener still learns of it; only the close itself is left out.
       callback?.();
       Toast.showToast(texts.successToast);
-      if (!mounted.current) return true;
-      closeTimer.current = setTimeout(() => {
-        closeTimer.current = null;
-        if (navigation.canGoBack()) navigation.goBack();
-      }, CLOSE_DELAY_MS);
+      own.closeLater();
       return true;
     });
 

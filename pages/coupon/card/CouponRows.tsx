@@ -46,7 +46,7 @@ function Body({ item, nameColor }: { item: UserCouponRow; nameColor: string }) {
 
 export function UnusedCouponRow({ item, onOpen, onUse }: RowProps & { onUse(): void }) {
   return (
-    <Pressable style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
+    <Pressable role="link" style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
       <View style={styles.panel}>
         <Body item={item} nameColor={Colors.red} />
       </View>
@@ -65,7 +65,7 @@ export function UnusedCouponRow({ item, onOpen, onUse }: RowProps & { onUse(): v
 
 export function UsedCouponRow({ item, onOpen }: RowProps) {
   return (
-    <Pressable style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
       <View style={styles.panel}>
         <Body item={item} nameColor={Colors.red} />
       </View>
@@ -82,7 +82,7 @@ const window = Dimensions.get('window');
 
 export function ExpiredCouponRow({ item, onOpen }: RowProps) {
   return (
-    <Pressable style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
       <Picture source={Images.icon_cardlistExpired} style={styles.expiredBack} resizeMode="stretch" />
       <View style={styles.expiredBody}>
         <Body item={item} nameColor={Colors.t3} />

@@ -57,8 +57,8 @@ export function useCouponList(alive: () => boolean) {
     const delivered = Number.isFinite(page) && page >= 1 ? page : s.next;
     if (s.cur === 0) {
       s.cur = delivered;
-      patch({ rows, footer: rows.length < COUPON_PAGE_SIZE ? 1 : 0, showNone: true, counts });
-    } else if (rows.length > 0) {
+      patch({ rows, footer: rows.sent < COUPON_PAGE_SIZE ? 1 : 0, showNone: true, counts });
+    } else if (rows.sent > 0) {
       s.cur = delivered;
       setView((shown) => ({ ...shown, rows: [...shown.rows, ...rows], counts }));
       patch({ footer: 0 });

@@ -21,7 +21,7 @@ function CouponStore({ item, look }: Props) {
     if (!codeIs(item.is_yy, 3)) navigation.navigate('ShopDetail', { id: item.id });
   };
   return (
-    <Pressable style={look === 'row' ? styles.row : styles.card} onPress={openStore} testID={`coupon-store-${show(item.id)}`}>
+    <Pressable accessibilityRole="button" style={look === 'row' ? styles.row : styles.card} onPress={openStore} testID={`coupon-store-${show(item.id)}`}>
       <Image source={item.logo ? { uri: item.logo } : Images.logo} style={styles.logo} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>

@@ -7,7 +7,7 @@ import { DhCoupons, type CouponTemplateDetail } from '../../../services/api/exch
 import { Loading } from '../../../services/Loading';
 import { NativeAlert } from '../../../services/platform/alert';
 import { Session } from '../../../services/Session';
-import { useLatestRequest } from '../../../widgets/useLatestRequest';
+import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { openLogin } from '../../account/openLogin';
 import { kgWool } from './wool';
 import { add as addOne, minus as minusOne } from './stepper';
@@ -33,7 +33,7 @@ export function useExchange({ template, balance, onSuccess }: Options) {
   const busy = useRef(false);
   // Wool spent by the exchanges of this visit, for the remainder.
   const spentInVisit = useRef(0);
-  const screen = useLatestRequest();
+  const own = useOwnScreen();
 
   const set = (n: number) => {
     countRef.current = n;
@@ -65,17 +65,18 @@ export function useExchange({ template, balance, onSuccess }: Options) {
       else if (known !== null) remainder = Math.max(0, known - spentInVisit.current);
       Loading.dismissLoading();
       busy.current = false;
-      if (!screen.alive()) return;
-      onSuccess?.();
+      // The wool is spent: the dialog shows wherever the user is by then,
+      // and "再看看" closes this screen only while it is still in front.
+      if (own.isOpen()) onSuccess?.();
       NativeAlert.alert('恭喜您兑换成功', successMessage(spent, remainder), [
-        { text: '再看看', onPress: () => navigation.goBack() },
+        { text: '再看看', onPress: own.closeIfInFront },
         { text: '查看记录', onPress: () => navigation.dispatch(StackActions.push('ExchangeRecords')) },
       ]);
       return;
     }
     Loading.dismissLoading();
     busy.current = false;
-  }, [balance, navigation, onSuccess, screen, template]);
+  }, [balance, navigation, onSuccess, own, template]);
 
   return { count, add, minus, exchange };
 }

@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
   qr: { width: scale(200), height: scale(200) },
   code: { fontSize: scale(12), color: Colors.t3 },
   close: { position: 'absolute', top: scale(8), right: scale(8) },
-  closeIcon: { width: scale(20), height: scale(20) },
+  // The icon's own white would vanish on the white card.
+  closeIcon: { width: scale(20), height: scale(20), tintColor: Colors.gray3 },
 });

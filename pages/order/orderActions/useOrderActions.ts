@@ -11,9 +11,10 @@ import { isDelivery, opensRefundRequest, textOf, type OrderActionKey } from '../
 import { NativeAlert } from '../../../services/platform/alert';
 import { urlOpener } from '../../../services/platform/urlOpener';
 import { Session } from '../../../services/Session';
+import { tellFailure } from '../../../services/failureNotice';
 import { telAddress } from '../../../services/util/links';
-import { toastFailure } from '../../account/failureToast';
 import { openLogin } from '../../account/openLogin';
+import { useOwnScreen } from '../../../widgets/useOwnScreen';
 
 /** What an action needs of an order, as each screen holds it. */
 export interface ActionTarget {
@@ -40,6 +41,9 @@ interface Options {
   onChanged: () => void;
 }
 
+export const CANCEL_FAILED = '取消失败，请重试';
+export const DELETE_FAILED = '删除失败';
+
 /** Asks "提示" / question with "否" and "是"; only "是" goes on. */
 function confirm(question: string, onYes: () => void): void {
   NativeAlert.alert('提示', question, [{ text: '否', style: 'cancel' }, { text: '是', onPress: onYes }]);
@@ -50,6 +54,7 @@ export function useOrderActions({ variant, onChanged }: Options) {
   const [pickup, setPickup] = useState<PickupCode>({ shown: false, code: '', top: 0 });
   const markerBottom = useRef(0);
   const busy = useRef(false);
+  const own = useOwnScreen();
   const alive = useRef(true);
   const changed = useRef(onChanged);
   changed.current = onChanged;
@@ -83,6 +88,7 @@ export function useOrderActions({ variant, onChanged }: Options) {
       once(async () => {
         const r = await orderAction(name, orderId);
         if (r.ok && alive.current) changed.current();
+        else if (!r.ok && name === 'CancelOrder') tellFailure(r, CANCEL_FAILED);
       }),
     [once],
   );
@@ -92,20 +98,16 @@ export function useOrderActions({ variant, onChanged }: Options) {
       once(async () => {
         if (variant === 'list') Loading.showLoading();
         const r = await orderAction('DelOrder', orderId);
-        if (!alive.current) return;
-        if (r.ok && variant === 'list') {
+        if (r.ok && variant === 'list' && alive.current) {
           // The reloaded first page hides the overlay.
           changed.current();
           return;
         }
         Loading.dismissLoading();
-        if (r.ok) {
-          if (navigation.canGoBack()) navigation.goBack();
-        } else if (variant === 'details') {
-          toastFailure(r.code, '删除失败');
-        }
+        if (!r.ok) tellFailure(r, DELETE_FAILED);
+        else if (variant === 'details') own.closeIfInFront();
       }),
-    [navigation, once, variant],
+    [once, own, variant],
   );
 
   const showPickupCode = useCallback(

@@ -1,24 +1,18 @@
 // The map of a delivery on its way: the order, the store and the courier,
-// in a region that holds all three.
-import { Image, StyleSheet, View } from 'react-native';
+// in a region that holds all three. Its refresh icon asks for the order
+// again, whose answer fetches the courier's position.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '../../../app/images';
-import { courierRegion, type MapPositions } from '../../../services/order/courier';
+import { courierPoints, courierRegion, type MapPositions } from '../../../services/order/courier';
 import { MapView, type MapMarker } from '../../../services/platform/mapView';
 import { scale } from '../../../services/scale';
 
-export function CourierMap({ positions, riderTitle }: { positions: MapPositions; riderTitle: string }) {
-  const { orderLat, orderLng, coordinates, riderLat, riderLng } = positions;
+export function CourierMap({ positions, riderTitle, onRefresh }: { positions: MapPositions; riderTitle: string; onRefresh: () => void }) {
+  const { order, store, rider } = courierPoints(positions);
   const markers: MapMarker[] = [];
-  const [sLat = '', sLng = ''] = coordinates.split(',');
-  if (coordinates !== '') {
-    markers.push({ key: 'store', title: '店铺坐标', coordinate: { latitude: Number(sLat), longitude: Number(sLng) }, image: Images.icon_storemap_small, imageSize: { width: scale(23), height: scale(27) } });
-  }
-  if (orderLat !== '' && orderLng !== '') {
-    markers.push({ key: 'order', title: '订单坐标', coordinate: { latitude: Number(orderLat), longitude: Number(orderLng) }, image: Images.red_loc, imageSize: { width: scale(23), height: scale(27) } });
-  }
-  if (riderLat !== '' && riderLng !== '') {
-    markers.push({ key: 'rider', title: riderTitle, coordinate: { latitude: Number(riderLat), longitude: Number(riderLng) }, image: Images.red_rider, imageSize: { width: scale(42), height: scale(42) } });
-  }
+  if (store) markers.push({ key: 'store', title: '店铺坐标', coordinate: store, image: Images.icon_storemap_small, imageSize: { width: scale(23), height: scale(27) } });
+  if (order) markers.push({ key: 'order', title: '订单坐标', coordinate: order, image: Images.red_loc, imageSize: { width: scale(23), height: scale(27) } });
+  if (rider) markers.push({ key: 'rider', title: riderTitle, coordinate: rider, image: Images.red_rider, imageSize: { width: scale(42), height: scale(42) } });
   return (
     <View style={styles.box}>
       <MapView
@@ -32,7 +26,9 @@ export function CourierMap({ positions, riderTitle }: { positions: MapPositions;
         showsCompass={false}
         markers={markers}
       />
-      <Image source={Images.icon_refresh} style={styles.refresh} />
+      <Pressable accessibilityRole="button" accessibilityLabel="刷新" testID="courier-refresh" onPress={onRefresh} style={styles.refresh}>
+        <Image source={Images.icon_refresh} style={styles.refreshIcon} />
+      </Pressable>
     </View>
   );
 }
@@ -40,5 +36,6 @@ export function CourierMap({ positions, riderTitle }: { positions: MapPositions;
 const styles = StyleSheet.create({
   box: { width: '100%', height: scale(400) },
   map: { flex: 1 },
-  refresh: { position: 'absolute', right: scale(12), bottom: scale(12), width: scale(30), height: scale(30) },
+  refresh: { position: 'absolute', right: scale(12), bottom: scale(12) },
+  refreshIcon: { width: scale(30), height: scale(30) },
 });

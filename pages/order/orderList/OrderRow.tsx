@@ -55,7 +55,9 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
               {textOf(o.store_name)}
             </Text>
             <Picture source={Images.btn_right} style={styles.arrow} />
-            <Text style={[styles.status, { color: status.open ? Colors.red : Colors.t3 }]}>{status.text}</Text>
+            <Text style={[styles.status, { color: status.open ? Colors.red : Colors.t3 }]} numberOfLines={1}>
+              {status.text}
+            </Text>
           </View>
           <Text style={styles.time}>{textOf(o.time)}</Text>
         </Pressable>
@@ -65,7 +67,8 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
       </View>
       <Pressable accessibilityRole="button" testID={`order-open-${id}`} style={styles.goodsBand} onPress={() => onOpen(item)}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
-          <Pressable style={styles.stripInner} onPress={() => onOpen(item)}>
+          {/* Taps on the strip only: the band around it is the order's button. */}
+          <Pressable style={styles.stripInner} onPress={() => onOpen(item)} accessible={false}>
             {(item.good ?? []).map((line, k) => (
               <GoodItem key={k} line={line} />
             ))}
@@ -90,7 +93,8 @@ const styles = StyleSheet.create({
   storeLine: { flexDirection: 'row', alignItems: 'center' },
   storeName: { fontSize: 15, color: Colors.t0, flexShrink: 1 },
   arrow: { width: scale(12), height: scale(12), marginHorizontal: scale(4) },
-  status: { fontSize: 12 },
+  // A long store name gives way; the business state keeps its one line.
+  status: { fontSize: 12, flexShrink: 0 },
   time: { marginTop: scale(4), fontSize: 10, color: Colors.gray3 },
   stateText: { flex: 1, textAlign: 'right', fontSize: 12, color: Colors.t3 },
   goodsBand: {

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../app/RootStackParamList';
 import { MyOrder, ORDER_PAGE_SIZE, type OrderListItem } from '../../../services/api/orders';
 import { Loading } from '../../../services/Loading';
 import { Session } from '../../../services/Session';
+import { useLaterFocus } from '../../../widgets/useLaterFocus';
 import { useMountedRef } from '../../account/form/hooks';
 import { openLogin } from '../../account/openLogin';
 
@@ -35,7 +36,6 @@ export function useOrderList(onLaterFocus: () => void) {
   const [state, setRendered] = useState(initial);
   const ref = useRef(initial);
   const isGetting = useRef(false);
-  const isFirst = useRef(true);
   const needOpenLogin = useRef(true);
   const mounted = useMountedRef();
   const laterFocus = useRef(onLaterFocus);
@@ -59,8 +59,8 @@ export function useOrderList(onLaterFocus: () => void) {
     const rows = r.answer.data;
     const page = pageNumber(r.answer.page);
     if (ref.current.curPage === 0) {
-      update({ orderList: rows, curPage: page, showFoot: rows.length < ORDER_PAGE_SIZE ? 1 : 0, showNone: true });
-    } else if (rows.length > 0) {
+      update({ orderList: rows, curPage: page, showFoot: rows.sent < ORDER_PAGE_SIZE ? 1 : 0, showNone: true });
+    } else if (rows.sent > 0) {
       update({ orderList: [...ref.current.orderList, ...rows], curPage: page, showFoot: 0 });
     } else {
       update({ showFoot: 1 });
@@ -82,21 +82,20 @@ export function useOrderList(onLaterFocus: () => void) {
     else loginGate();
   }, [getOrderList, loginGate]);
 
+  // Every showing after the first reloads: a return from the cashier the tab
+  // was created under, from the sign-in screen opened at creation, from
+  // another tab or screen. Set up before the opening load, which may open
+  // the sign-in screen over the tab.
+  useLaterFocus(() => {
+    laterFocus.current();
+    update({ curPage: 0, nextPage: 1, showFoot: 0, showNone: false });
+    showOrLoad();
+  });
+
   useEffect(() => {
     showOrLoad();
-    // Opened over the tab at creation, the sign-in screen may come before the
-    // tab's first focus: coming back from it is then a later showing.
-    const loginFirst = !Session.isLogin;
     return navigation.addListener('focus', () => {
-      if (!navigation.isFocused()) return;
-      StatusBar.setBarStyle('dark-content');
-      if (isFirst.current) {
-        isFirst.current = false;
-        if (!loginFirst) return;
-      }
-      laterFocus.current();
-      update({ curPage: 0, nextPage: 1, showFoot: 0, showNone: false });
-      showOrLoad();
+      if (navigation.isFocused()) StatusBar.setBarStyle('dark-content');
     });
     // Once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps

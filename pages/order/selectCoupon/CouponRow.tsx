@@ -43,7 +43,7 @@ export const CouponRow = memo(function CouponRow({ offer, usable, selectId, onCh
       </View>
       {usable ? (
         <View style={styles.check}>
-          <CheckBox id={id} checked={id === selectId} onCheck={onCheck} />
+          <CheckBox id={id} checked={id === selectId} onCheck={onCheck} label={text(offer.name)} />
         </View>
       ) : null}
     </View>

@@ -3,6 +3,7 @@ import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { HtmlView } from '../../../widgets/HtmlView';
 import { prepareHtml } from '../../../widgets/htmlView/htmlPrep';
+import { useHeldLayer } from '../../../widgets/useHeldLayer';
 
 interface Props {
   html: string;
@@ -11,8 +12,9 @@ interface Props {
 
 /** The store's self-pickup agreement, as server HTML, in a box over a dim layer. */
 export function AgreementDialog({ html, onClose }: Props) {
+  const layer = useHeldLayer(true);
   return (
-    <View style={styles.mask} testID="agreement-dialog" onStartShouldSetResponder={() => true}>
+    <View ref={layer} style={styles.mask} testID="agreement-dialog" onStartShouldSetResponder={() => true} role="dialog" aria-label="到店自取服务协议">
       <View style={styles.box}>
         <View style={styles.head}>
           <Text style={styles.title}>到店自取服务协议</Text>

@@ -1,9 +1,11 @@
 // The texts and colours of the confirmation's amount rows, from the last
-// quote; amounts are shown as the server sent them.
+// quote; amounts are shown as the server sent them, or "--" when a value is
+// no amount (and then nothing can be paid).
 import type { CouponChoiceList } from '../../../services/api/order';
 import { Colors } from '../../../services/Colors';
 import { offersOf } from '../../../services/order/quote';
 import { amountNumber } from '../../../services/store/money';
+import { isShowableAmount, NO_AMOUNT } from '../../../services/util/amount';
 
 export type Money = string | number;
 
@@ -17,6 +19,11 @@ export const SOON = '尽快送达';
 
 const shown = (v: Money | null | undefined) => (v === null || v === undefined ? '' : String(v));
 
+/** An amount after its prefix ("￥", "-￥"), or "--" alone when it is no amount. */
+export function moneyText(prefix: string, v: unknown): string {
+  return isShowableAmount(v) ? `${prefix}${String(v)}` : NO_AMOUNT;
+}
+
 function availability(list: CouponChoiceList): RowText {
   const usable = offersOf(list).canuse.length;
   return usable === 0 ? { text: '暂无可用', color: Colors.t6 } : { text: `${usable}张可用`, color: ORANGE };
@@ -24,6 +31,7 @@ function availability(list: CouponChoiceList): RowText {
 
 /** The coupon row: the discount once one applies, else what is on offer. */
 export function couponRow(couponDiscount: Money, couponlist: CouponChoiceList): RowText {
+  if (!isShowableAmount(couponDiscount)) return { text: NO_AMOUNT, color: Colors.theme };
   if (amountNumber(couponDiscount) !== 0) return { text: `-￥${shown(couponDiscount)}元`, color: Colors.theme };
   return availability(couponlist);
 }
@@ -35,6 +43,7 @@ export function shiwuRow(shiwuId: string, shiwuName: string, couponshiwulist: Co
 }
 
 export function deliveryFeeText(psMoney: Money): string {
+  if (!isShowableAmount(psMoney)) return NO_AMOUNT;
   return amountNumber(psMoney) === 0 ? '免配送费' : `￥${shown(psMoney)}`;
 }
 

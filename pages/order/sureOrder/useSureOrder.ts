@@ -1,7 +1,8 @@
 // The order confirmation's held values and operations. Every total comes
 // from the server's quote; the order goes out only once a quote for the
 // current mode, address and coupon has answered, and the server cart is
-// cleared only after the order was placed.
+// cleared only after the order was placed: a 200 is a placed order whenever
+// it comes, also after the user left the screen.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigationProp } from '@react-navigation/native';
 import { openTab } from '../../../app/openTab';
@@ -9,11 +10,13 @@ import type { RootStackParamList, SureOrderParams } from '../../../app/RootStack
 import { addressLine, addressRecord, usefulAddressList } from '../../../services/api/address';
 import { addOrderNew, type CouponChoiceList } from '../../../services/api/order';
 import { delCar, type CartLine } from '../../../services/api/store';
+import { tellFailure } from '../../../services/failureNotice';
 import { Loading } from '../../../services/Loading';
 import { getTimeList } from '../../../services/order/timeList';
-import { createQuoteLine, stopCodeOf } from '../../../services/order/quote';
+import { createQuoteLine, QUOTE_FAILED, stopCodeOf } from '../../../services/order/quote';
 import { Session } from '../../../services/Session';
 import { Toast } from '../../../services/Toast';
+import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { isPhoneNumber } from '../../../services/util/format';
 import { SOON, shiwuNameOf, type Money } from './rows';
 
@@ -94,6 +97,8 @@ export function pickupRefusal(h: Pick<Held, 'flag' | 'tel' | 'name' | 'getTime'>
   return '';
 }
 
+export const ORDER_FAILED = '下单失败，请重试';
+
 /** The choices a quote prices; a quote counts for the order only while they stand. */
 const pricedChoices = (h: Held) => `${h.orderType}|${h.isAddress}|${h.addId}|${h.couponId}`;
 
@@ -111,6 +116,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
   const alive = useRef(true);
   const leaving = useRef(false);
   const ordering = useRef(false);
+  const own = useOwnScreen();
   const quotes = useRef(createQuoteLine());
   /** The priced choices of the last quote that answered 200; null before one did. */
   const quotedFor = useRef<string | null>(null);
@@ -128,8 +134,8 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
     if (leaving.current) return;
     leaving.current = true;
     failBack?.();
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [failBack, navigation]);
+    own.closeIfInFront();
+  }, [failBack, own]);
 
   const getOrderInfo = useCallback(async () => {
     if (storeId === '') return;
@@ -159,6 +165,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
         zk_money: money(q.zk_total, s.zk_money),
       });
     } else if (r.kind === 'stop') stop();
+    else if (r.kind === 'failed') tellFailure(r, QUOTE_FAILED);
   }, [goods, stop, storeId, update]);
 
   const takeAddress = useCallback(
@@ -258,9 +265,9 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
     });
   }, [getOrderInfo, goods, navigation, storeId, update]);
 
-  const clearCar = useCallback(() => {
-    // Its answer is not read.
-    void delCar(storeId, { user_id: Session.userId, token: Session.token });
+  /** Settles when `DelCar` answered; what it answered is not read. */
+  const clearCar = useCallback(async () => {
+    await delCar(storeId, { user_id: Session.userId, token: Session.token });
   }, [storeId]);
 
   const sureOrder = useCallback(async () => {
@@ -300,17 +307,23 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
       { user_id: Session.userId, token: Session.token },
     );
     Loading.dismissLoading();
-    if (!alive.current) return;
     if (r.ok) {
       leaving.current = true;
-      clearCar();
-      openTab(navigation, 'OrderList');
-      navigation.navigate('Pay', { orderId: r.answer.data.order_id, money: totalMoney });
+      const cleared = clearCar();
+      if (own.isOpen()) {
+        openTab(navigation, 'OrderList');
+        navigation.navigate('Pay', { orderId: r.answer.data.order_id, money: totalMoney });
+      } else {
+        // Left meanwhile: the store page shows its emptied cart, so that the
+        // same goods are not ordered again.
+        void cleared.then(() => failBack?.());
+      }
       return;
     }
     ordering.current = false;
     if (stopCodeOf(r.code) !== undefined) stop();
-  }, [clearCar, getOrderInfo, goods, navigation, stop, storeId]);
+    else tellFailure(r, ORDER_FAILED);
+  }, [clearCar, failBack, getOrderInfo, goods, navigation, own, stop, storeId]);
 
   const ui = useMemo(
     () => ({

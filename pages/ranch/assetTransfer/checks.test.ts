@@ -1,17 +1,6 @@
-import { AMOUNT_NOT_POSITIVE, CODE_EMPTY, digitsOnly, transferRefusal } from './checks';
+import { AMOUNT_NOT_POSITIVE, CODE_EMPTY, transferRefusal } from './checks';
 
 describe('the transfer form', () => {
-  it.each([
-    ['1.5', '15'],
-    ['1a2b3', '123'],
-    ['-12', '12'],
-    [' 1 2 ', '12'],
-    ['１２', ''],
-    ['', ''],
-  ])('the amount field keeps only the digits of %p', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
-  });
-
   it.each<[string, string, string, string | null]>([
     ['an empty amount and code: the amount first', '', '', AMOUNT_NOT_POSITIVE],
     ['an amount of 0', '0', '123456', AMOUNT_NOT_POSITIVE],
@@ -24,6 +13,8 @@ describe('the transfer form', () => {
     ['50 with an empty code', '50', '', CODE_EMPTY],
     ['50 with a code', '50', '123456', null],
     ['12.5 with a code', '12.5', '123456', null],
+    ['12. with a code: the point still being typed', '12.', '123456', null],
+    ['a point alone', '.', '123456', AMOUNT_NOT_POSITIVE],
     ['a code of one blank', '50', ' ', null],
   ])('%s', (_case, amount, code, refusal) => {
     expect(transferRefusal(amount, code)).toBe(refusal);

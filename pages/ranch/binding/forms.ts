@@ -6,8 +6,8 @@ export type FormField = 'realname' | 'account' | 'bank' | 'mobile';
 
 export interface FormKind {
   title: string;
-  /** The inputs in order, each shown with its placeholder only. */
-  inputs: ReadonlyArray<{ field: FormField; placeholder: string }>;
+  /** The inputs in order, each shown with its placeholder only; a card number is not kept by the browser's form filling. */
+  inputs: ReadonlyArray<{ field: FormField; placeholder: string; unremembered?: true }>;
 }
 
 export const FORMS: Record<AccountType, FormKind> = {
@@ -31,7 +31,7 @@ export const FORMS: Record<AccountType, FormKind> = {
     title: '资金绑定 - 银行卡',
     inputs: [
       { field: 'realname', placeholder: '用户实名' },
-      { field: 'account', placeholder: '银行卡号' },
+      { field: 'account', placeholder: '银行卡号', unremembered: true },
       { field: 'bank', placeholder: '开户行' },
       { field: 'mobile', placeholder: '开户行手机号' },
     ],

@@ -18,7 +18,7 @@ export function PayTypeRows({ payType, onChoose }: { payType: PayType; onChoose:
         <View key={row.id} style={styles.row} testID={`pay-type-${row.id}`}>
           <Image source={row.icon} style={styles.icon} />
           <Text style={styles.title}>{row.title}</Text>
-          <CheckBox id={row.id} checked={payType === row.id} onCheck={onChoose} />
+          <CheckBox id={row.id} checked={payType === row.id} onCheck={onChoose} label={row.title} />
         </View>
       ))}
     </View>

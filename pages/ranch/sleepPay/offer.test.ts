@@ -15,10 +15,14 @@ describe('the sheep offer', () => {
     [0, 10, false],
     ['9', 1, false],
     [10, 0, true],
-    ['12', -2, true],
+    ['12', 0, true],
+    [1e300, 0, true],
+    [-5, 10, false],
+    ['-5', 10, false],
+    [Number.NaN, 10, false],
     ['abc', 10, false],
     [undefined, 10, false],
-  ])('sheepNum %p leaves %p to buy (at the limit: %p)', (sheepNum, remaining, limit) => {
+  ])('sheepNum %p, held to 0 to 10, leaves %p to buy (at the limit: %p)', (sheepNum, remaining, limit) => {
     expect(remainingOf(sheepNum)).toBe(remaining);
     expect(atLimit(sheepNum)).toBe(limit);
   });
@@ -43,10 +47,15 @@ describe('the sheep offer', () => {
     ['99.9', 3, '299.70'],
     ['499.5', 7, '3496.50'],
     ['19.99', 10, '199.90'],
-    ['', 2, '0.00'],
-    ['abc', 2, '0.00'],
     [99, 0, '0.00'],
-  ])('price %p times %p shows %p', (price, quantity, text) => {
+    ['', 2, '--'],
+    ['abc', 2, '--'],
+    ['-5', 2, '--'],
+    [-5, 2, '--'],
+    ['1e309', 1, '--'],
+    [Number.POSITIVE_INFINITY, 1, '--'],
+    [1e307, 10, '--'],
+  ])('price %p times %p shows %p ("--": not a price, nothing to pay)', (price, quantity, text) => {
     expect(amountText(price, quantity)).toBe(text);
   });
 });

@@ -58,12 +58,12 @@ export function useTeamList() {
       update({
         rows: list,
         curPage: page,
-        showFoot: list.length < TEAM_PAGE_SIZE ? 1 : 0,
+        showFoot: list.sent < TEAM_PAGE_SIZE ? 1 : 0,
         totals: { number, total },
         showNone: true,
         refreshing: false,
       });
-    } else if (list.length > 0) {
+    } else if (list.sent > 0) {
       update({ rows: [...ref.current.rows, ...list], curPage: page, showFoot: 0, refreshing: false });
     } else {
       update({ showFoot: 1, refreshing: false });

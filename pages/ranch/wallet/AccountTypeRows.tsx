@@ -25,7 +25,7 @@ export function AccountTypeRows({ chosen, onChoose }: Props) {
         <View key={type} style={styles.row} testID={`account-type-${type}`}>
           <Image source={ACCOUNT_ROWS[type].icon} style={styles.icon} />
           <Text style={styles.text}>{ACCOUNT_ROWS[type].text}</Text>
-          <CheckBox id={type} checked={type === chosen} onCheck={onChoose} />
+          <CheckBox id={type} checked={type === chosen} onCheck={onChoose} label={ACCOUNT_ROWS[type].text} />
         </View>
       ))}
     </View>

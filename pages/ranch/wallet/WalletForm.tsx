@@ -6,19 +6,19 @@ import { Colors } from '../../../services/Colors';
 import type { CallResult } from '../../../services/HttpClient';
 import { scale } from '../../../services/scale';
 import { Toast } from '../../../services/Toast';
-import { useMountedRef, useSubmitOnce } from '../../account/form/hooks';
+import { useOwnScreen } from '../../../widgets/useOwnScreen';
+import { useSubmitOnce } from '../../account/form/hooks';
 import { pillStyles } from '../../account/form/SubmitButton';
 import { noticeAlert } from './notice';
-import { useCloseLater } from './useCloseLater';
 
 /**
  * The confirm tap of a wallet form: the local check's message, the server's
  * refusal or "访问错误" in an alert; on success a toast and the screen closes.
+ * The answer is told wherever the user is by then; only this screen closes.
  */
 export function useWalletSubmit(refusal: () => string | null, send: () => Promise<CallResult<SubmitAnswer>>, successText: string): () => void {
-  const mounted = useMountedRef();
+  const own = useOwnScreen();
   const submitOnce = useSubmitOnce();
-  const closeLater = useCloseLater();
   return () =>
     submitOnce(async () => {
       const refused = refusal();
@@ -27,7 +27,6 @@ export function useWalletSubmit(refusal: () => string | null, send: () => Promis
         return;
       }
       const result = await send();
-      if (!mounted.current) return;
       if (result.ok && isRefusal(result.answer)) {
         noticeAlert(refusalText(result.answer));
         return;
@@ -37,7 +36,7 @@ export function useWalletSubmit(refusal: () => string | null, send: () => Promis
         return;
       }
       Toast.showToast(successText);
-      closeLater();
+      own.closeLater();
       return true;
     });
 }

@@ -1,4 +1,4 @@
-import { decimalValue, digitsOnly, withdrawalRefusal } from './checks';
+import { decimalValue, withdrawalRefusal } from './checks';
 
 describe('withdrawal checks', () => {
   it.each([
@@ -17,15 +17,6 @@ describe('withdrawal checks', () => {
     ['1200.00', '1288.00', null],
   ])('amount %j against a balance of %j: %s', (amount, bound, message) => {
     expect(withdrawalRefusal(amount, bound)).toBe(message);
-  });
-
-  it.each([
-    ['1a2b3', '123'],
-    ['-3.5 0', '350'],
-    ['１２3', '3'],
-    ['abc', ''],
-  ])('%j keeps the digits %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
   });
 
   it.each([

@@ -1,10 +1,5 @@
 // The withdrawal's checks before anything is sent, in their order.
 
-/** Keeps only the decimal digits of a typed text, in their order. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** A text read as a decimal number: the empty text is 0, a text that is no number is NaN. */

@@ -30,7 +30,7 @@ export function CartBar({ page }: { page: StorePage }) {
   return (
     <View style={styles.bar} testID="cart-bar">
       <View style={[styles.panel, { backgroundColor: panelColor }]}>
-        <Pressable onPress={ops.openCarView} style={styles.cart} accessibilityRole="button" accessibilityLabel="购物车" testID="cart-icon">
+        <Pressable onPress={ops.openCarView} style={styles.cart} accessibilityRole="button" accessibilityLabel={`购物车${state.totalNum}`} testID="cart-icon">
           <Image source={Images.icon_car} style={styles.cartIcon} />
           <View style={[styles.badge, { backgroundColor: Colors.red }]}>
             <Text style={styles.badgeText} testID="cart-count">

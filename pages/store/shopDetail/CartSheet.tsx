@@ -7,6 +7,7 @@ import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { CartBar } from './CartBar';
 import { lastEntryOf } from './menuModel';
+import { useHeldLayer } from '../../../widgets/useHeldLayer';
 import { QuantityControl } from './QuantityControl';
 import type { StorePage } from './useStorePage';
 
@@ -37,8 +38,10 @@ function CarItem({ line, page }: { line: CartLine; page: StorePage }) {
 
 export function CartSheet({ page }: { page: StorePage }) {
   const { state, ops } = page;
+  // Escape closes it as a tap on the dim layer does.
+  const layer = useHeldLayer(true, ops.closeCarView);
   return (
-    <Pressable style={styles.layer} onPress={ops.closeCarView} testID="cart-sheet" accessible={false}>
+    <Pressable ref={layer} style={styles.layer} onPress={ops.closeCarView} testID="cart-sheet" accessible={false} role="dialog" aria-label="购物车">
       <View style={styles.fill} />
       <View style={styles.panel} onStartShouldSetResponder={() => true}>
         <View style={styles.head}>

@@ -10,6 +10,7 @@ import { HtmlView } from '../../../widgets/HtmlView';
 import { CartBar } from './CartBar';
 import { prepareHtml } from '../../../widgets/htmlView/htmlPrep';
 import { entryAt, lastEntryOf, type MenuGoods } from './menuModel';
+import { useHeldLayer } from '../../../widgets/useHeldLayer';
 import { QuantityControl } from './QuantityControl';
 import { shareGoods } from './share';
 import type { StorePage } from './useStorePage';
@@ -21,8 +22,9 @@ export function GoodsDetailSheet({ page, good }: { page: StorePage; good: MenuGo
   const pos = lastEntryOf(state.goodsList, good.id);
   const entry = (pos && entryAt(state.goodsList, pos)) ?? good;
   const name = String(good.name ?? '');
+  const layer = useHeldLayer(true);
   return (
-    <View style={styles.sheet} testID="goods-detail">
+    <View ref={layer} style={styles.sheet} testID="goods-detail" role="dialog" aria-label={name}>
       <ScrollView style={styles.fill}>
         <Image source={good.logo ? { uri: good.logo } : undefined} style={styles.picture} />
         <View style={styles.body}>

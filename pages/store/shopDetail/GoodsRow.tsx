@@ -18,7 +18,8 @@ function GoodsRowView({ item, c, i, actions }: { item: MenuGoods; c: number; i: 
   const start = amountNumber(item.start_num);
   const testID = `goods-${String(item.id)}-${c}-${i}`;
   return (
-    <Pressable style={styles.row} onPress={() => actions.open(item)} testID={testID}>
+    // A link, not a button: the row holds the quantity buttons.
+    <Pressable role="link" style={styles.row} onPress={() => actions.open(item)} testID={testID}>
       <Image source={item.logo ? { uri: item.logo } : undefined} style={styles.logo} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>

@@ -23,7 +23,7 @@ function CategoryRowView({ category, index, selected, onPress }: { category: Men
     <Pressable
       onPress={() => onPress(index)}
       style={[styles.catRow, selected ? styles.catRowOn : styles.catRowOff]}
-      accessibilityRole="button"
+      role="tab"
       aria-selected={selected}
       testID={`category-${index}`}
     >
@@ -95,7 +95,7 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
     <View style={[styles.tab, visible ? null : styles.hidden]} testID="menu-tab">
       <View style={styles.columns}>
         {/* A few dozen light rows, all drawn once the first frame is shown: a new selection redraws two of them. */}
-        <ScrollView style={styles.catColumn} showsVerticalScrollIndicator={false} testID="category-column">
+        <ScrollView style={styles.catColumn} showsVerticalScrollIndicator={false} testID="category-column" role="tablist">
           {categories.map((category, k) => (
             <CategoryRow key={String(k)} category={category} index={k} selected={k === cell} onPress={cellAction} />
           ))}

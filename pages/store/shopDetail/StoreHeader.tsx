@@ -41,7 +41,7 @@ export function StoreHeader({ page, store }: { page: StorePage; store: StoreReco
             ))}
           </ScrollView>
         ) : null}
-        <Pressable style={styles.notice} onPress={ops.toggleDetail} testID="announcement-row">
+        <Pressable accessibilityRole="button" style={styles.notice} onPress={ops.toggleDetail} testID="announcement-row">
           <Text style={styles.noticeText} numberOfLines={1}>
             {text(store.announcement)}
           </Text>

@@ -21,9 +21,9 @@ export function StoreTabs({ page, store, menuRef, onAddress }: { page: StorePage
   };
   return (
     <View style={styles.fill}>
-      <View style={styles.labels} accessibilityRole="tablist">
+      <View style={styles.labels} role="tablist">
         {LABELS.map((label, k) => (
-          <Pressable key={label} style={styles.label} onPress={() => show(k)} accessibilityRole="tab" accessibilityState={{ selected: active === k }}>
+          <Pressable key={label} style={styles.label} onPress={() => show(k)} role="tab" aria-selected={active === k}>
             <Text style={[styles.labelText, { color: active === k ? Colors.theme : Colors.gray3 }]}>{label}</Text>
             <View style={[styles.underline, { backgroundColor: active === k ? Colors.theme : 'transparent' }]} />
           </Pressable>

@@ -1,13 +1,17 @@
 // The store page's own bar: a back arrow and a share button, no title.
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '../../../app/images';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
+import { useFocusAfterPush } from '../../../widgets/useFocusAfterPush';
 
 export function StoreTitleBar({ onBack, onShare }: { onBack: () => void; onShare: () => void }) {
+  const backButton = useRef<View>(null);
+  useFocusAfterPush(backButton);
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.button} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="store-back">
+      <Pressable ref={backButton} style={styles.button} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="store-back">
         <Image source={Images.left_black} style={styles.icon} />
       </Pressable>
       <Pressable style={styles.button} onPress={onShare} accessibilityRole="button" accessibilityLabel="分享" testID="store-share">

@@ -25,7 +25,8 @@ import {
   type UserFields,
 } from '../../../services/api/store';
 import { Loading } from '../../../services/Loading';
-import { askQuote } from '../../../services/order/quote';
+import { tellFailure } from '../../../services/failureNotice';
+import { askQuote, QUOTE_FAILED } from '../../../services/order/quote';
 import { Session } from '../../../services/Session';
 import { Toast } from '../../../services/Toast';
 import { isStoreOpen } from '../../../services/store/isYY';
@@ -328,7 +329,7 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
       if (r.code === 7030) void getAllGoods();
       else if (r.code === 7018) void getStoreInfo_();
       else navigation.goBack();
-    }
+    } else tellFailure(r, QUOTE_FAILED);
   }, [failBack, getAllGoods, getStoreInfo_, navigation]);
 
   // Created: store, favourite state and menu side by side; the cart follows the menu.

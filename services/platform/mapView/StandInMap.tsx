@@ -10,6 +10,7 @@ import { BUBBLE_HEIGHT, FACE_WIDTH, MarkerPicture, MarkerTitle, OWN_POSITION, pi
 import { placementOf, zoomOf } from './placement';
 import { fromView, project, toView } from './projection';
 import { mounted, type StandInControl } from './testHooks';
+import { titleLifts } from './titleLayout';
 import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 
 const GRID = 64;
@@ -17,11 +18,13 @@ const GRID = 64;
 function Marker({
   marker,
   at,
+  lift,
   onDrag,
   onDragEnd,
 }: {
   marker: MapMarker;
   at: { left: number; top: number };
+  lift: number;
   onDrag: (dx: number, dy: number) => void;
   onDragEnd: (dx: number, dy: number) => void;
 }) {
@@ -45,7 +48,7 @@ function Marker({
       pointerEvents="box-none"
       {...(marker.draggable ? responder.panHandlers : {})}
     >
-      <MarkerTitle title={marker.title} />
+      <MarkerTitle title={marker.title} lift={lift} />
       <Pressable
         onPress={marker.onPress}
         testID={`map-marker-${marker.key}`}
@@ -66,6 +69,7 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
   const given = placement.center;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const zoomLevel = zoomOf(props, size);
+  const lifts = useMemo(() => titleLifts(markers, zoomLevel), [markers, zoomLevel]);
   const [center, setCenter] = useState<LatLng>(given);
   const [moved, setMoved] = useState<Record<string, LatLng>>({});
   const [dragging, setDragging] = useState<{ key: string; dx: number; dy: number } | null>(null);
@@ -240,12 +244,14 @@ export const StandInMap = forwardRef<MapViewHandle, MapViewProps>(function Stand
             : null}
           {markers.map((m) => {
             const point = moved[m.key] ?? m.coordinate;
+            const lift = lifts[m.key] ?? 0;
             const at = toView(point, center, zoomLevel, size.width, size.height);
             const d = dragging?.key === m.key ? dragging : { dx: 0, dy: 0 };
             return (
               <Marker
                 key={m.key}
                 marker={m}
+                lift={lift}
                 at={{ left: at.left + shift.dx + d.dx, top: at.top + shift.dy + d.dy }}
                 onDrag={(dx, dy) => setDragging({ key: m.key, dx, dy })}
                 onDragEnd={(dx, dy) => {

@@ -13,6 +13,7 @@ import { Session } from '../../Session';
 import { OWN_POSITION } from './markerFace';
 import { placementOf, zoomOf } from './placement';
 import { FAR_ZOOM } from './projection';
+import { titleLifts } from './titleLayout';
 import type { LatLng, MapMarker, MapViewHandle, MapViewProps } from './types';
 import { faceKey, markerFace } from './webMarkerFace';
 
@@ -22,6 +23,8 @@ const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.ln
 const same = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longitude === b.longitude;
 /** Markers this far beyond the view (a share of its size) are placed before a drag brings them in. */
 const VIEW_MARGIN = 0.5;
+/** Titles are laid out clear of each other up to this many markers in view. */
+const MAX_LIFTED = 100;
 
 function toggle(handler: L.Handler | undefined, on: boolean): void {
   if (!handler) return;
@@ -37,7 +40,7 @@ interface Placed {
   face: string;
 }
 
-const faceIcon = (marker: MapMarker) => L.divIcon({ className: 'map-marker-face', iconSize: [0, 0], iconAnchor: [0, 0], html: markerFace(marker) });
+const faceIcon = (marker: MapMarker, lift: number) => L.divIcon({ className: 'map-marker-face', iconSize: [0, 0], iconAnchor: [0, 0], html: markerFace(marker, lift) });
 
 export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function LeafletMap(props, ref) {
   const { markers = [], style, testID, showsUserLocation = false, showsScale = false, showsZoomControls = false } = props;
@@ -55,6 +58,11 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   // then costs what its visible part costs.
   const [view, setView] = useState<L.LatLngBounds | null>(null);
   const shown = useMemo(() => (view ? markers.filter((m) => view.contains(toLeaflet(m.coordinate))) : []), [markers, view]);
+  // Titles clear of each other at the zoom the map shows, among the markers
+  // placed; a crowd of more gets none (they would overlap anyway, and laying
+  // them out costs more than drawing them).
+  const [zoom, setZoom] = useState<number | null>(null);
+  const lifts = useMemo(() => (zoom === null || shown.length > MAX_LIFTED ? {} : titleLifts(shown, zoom)), [shown, zoom]);
 
   // One Leaflet map for the life of the view.
   useEffect(() => {
@@ -63,6 +71,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     const m = L.map(element, { zoomControl: false, attributionControl: false, minZoom: FAR_ZOOM, maxZoom: MAX_ZOOM });
     L.tileLayer(AppConfig.mapTileUrl, { minZoom: FAR_ZOOM, maxZoom: MAX_ZOOM }).addTo(m);
     // Every move ends here: drags (after their glide), zooms, animated moves and new placements.
+    m.on('zoomend', () => setZoom(m.getZoom()));
     m.on('moveend', () => {
       const center = fromLeaflet(m.getCenter());
       element.dataset.center = `${center.latitude},${center.longitude}`;
@@ -73,6 +82,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
     const size = m.getSize();
     m.setView(toLeaflet(placementOf(live.current).center), zoomOf(live.current, { width: size.x, height: size.y }), { animate: false });
     measureView();
+    setZoom(m.getZoom());
     const resized = new ResizeObserver(() => m.invalidateSize({ pan: false }));
     resized.observe(element);
     const markersOfMap = placed.current;
@@ -126,7 +136,7 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
       if (!entry) {
         const key = m.key;
         const marker = L.marker(toLeaflet(m.coordinate), {
-          icon: faceIcon(m),
+          icon: faceIcon(m, lifts[m.key] ?? 0),
           keyboard: false,
           autoPan: false,
         });
@@ -134,22 +144,22 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
         marker.on('click', () => current()?.onPress?.());
         marker.on('dragend', () => current()?.onDragEnd?.(fromLeaflet(marker.getLatLng())));
         marker.addTo(map);
-        entry = { marker, given: m.coordinate, face: faceKey(m) };
+        entry = { marker, given: m.coordinate, face: faceKey(m, lifts[m.key] ?? 0) };
         layers.set(key, entry);
       } else {
         if (!same(entry.given, m.coordinate)) {
           entry.marker.setLatLng(toLeaflet(m.coordinate));
           entry.given = m.coordinate;
         }
-        const face = faceKey(m);
+        const face = faceKey(m, lifts[m.key] ?? 0);
         if (face !== entry.face) {
-          entry.marker.setIcon(faceIcon(m));
+          entry.marker.setIcon(faceIcon(m, lifts[m.key] ?? 0));
           entry.face = face;
         }
       }
       toggle(entry.marker.dragging, m.draggable === true);
     }
-  }, [map, shown]);
+  }, [map, shown, lifts]);
 
   // The phone's own position: the last fix, drawn again with every drawing of the screen.
   const own = showsUserLocation && Session.isLocated ? { latitude: Session.latitude, longitude: Session.longitude } : null;

@@ -4,8 +4,43 @@ import { Image } from 'react-native';
 import { MapView, mapViewTestHooks, type MapViewHandle } from '.';
 import { fromMapDatum, toMapDatum } from './datum';
 import { fromView, project, spansAt, toView, unproject, zoomForRegion } from './projection';
+import { titleLifts } from './titleLayout';
+import type { MapMarker } from './types';
 
 const CENTER = { latitude: 41.75451398, longitude: 123.43752265 };
+
+describe('marker titles', () => {
+  const STORE = { latitude: 41.75612, longitude: 123.43911 };
+  const at = (key: string, title: string, dLat = 0, dLng = 0, size = 27): MapMarker => ({
+    key,
+    title,
+    coordinate: { latitude: STORE.latitude + dLat, longitude: STORE.longitude + dLng },
+    imageSize: { width: size, height: size },
+  });
+
+  // At zoom 16 a thousandth of a degree is about 47 px east and 62 px north.
+  it.each<[string, MapMarker[], Record<string, number>]>([
+    ['the courier at the store: the store\'s title above its picture, its own above that', [at('store', '店铺坐标'), at('rider', '骑手正在送货', 0, 0, 42)], { store: 15, rider: 26 }],
+    ['the courier 47 px east of the store, still in the way', [at('store', '店铺坐标'), at('rider', '骑手已到店', 0, 0.001, 42)], { store: 15, rider: 26 }],
+    ['markers far apart: none lifted', [at('store', '店铺坐标'), at('order', '订单坐标', 0.003, 0.003)], {}],
+    ['side by side, clear of each other: none lifted', [at('store', '店铺坐标'), at('order', '订单坐标', 0, 0.003)], {}],
+    ['three at one point: stacked', [at('a', '店铺坐标'), at('b', '订单坐标'), at('c', '骑手')], { b: 26, c: 52 }],
+    ['an untitled courier at the store: the store\'s title clears its picture', [at('store', '店铺坐标'), at('rider', '', 0, 0, 42), at('order', '订单坐标', 0, 0.003)], { store: 15 }],
+    ['a courier south of the store, clear of its title', [at('store', '店铺坐标'), at('rider', '', -0.001, 0, 42)], {}],
+    ['a crowd: three bubbles up at most, the rest at their own place', Array.from({ length: 6 }, (_, k) => at(`s${k}`, `店${k}`)), { s1: 26, s2: 52, s3: 78 }],
+    ['a store just north: the title goes above its picture, its title above that', [at('a', '店铺坐标'), at('b', '订单坐标', 0.00064)], { a: 40, b: 27 }],
+  ])('%s', (_case, markers, lifts) => {
+    expect(titleLifts(markers, 16)).toEqual(lifts);
+  });
+
+  it('draws a lifted title above its place in the stand-in, the face keeping its size', () => {
+    render(<MapView center={STORE} zoomLevel={16} markers={[at('store', '店铺坐标'), at('rider', '骑手正在送货', 0, 0, 42)]} />);
+    fireEvent(screen.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+    const bottoms = screen.getAllByTestId('map-title-lifted').map((v) => ([v.props.style].flat(3) as Array<{ bottom?: number } | undefined>).reduce<number | undefined>((b, st) => st?.bottom ?? b, undefined));
+    expect(bottoms).toEqual([15, 26]);
+    expect(screen.getByText('店铺坐标')).toBeTruthy();
+  });
+});
 
 describe('projection', () => {
   it.each([16, 3, 20])('maps a point to the world and back at zoom %d', (zoom) => {

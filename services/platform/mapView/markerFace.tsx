@@ -15,15 +15,27 @@ export function pictureSize(marker: MapMarker): { width: number; height: number 
   return marker.imageSize ?? { width: PIN, height: PIN + 8 };
 }
 
-export function MarkerTitle({ title }: { title: string | undefined }) {
-  return title ? (
+/**
+ * A title `lift` pixels above its usual place, clear of another marker's. The
+ * face keeps its usual size, so a lifted title does not move what a tap on
+ * the face reaches.
+ */
+export function MarkerTitle({ title, lift = 0 }: { title: string | undefined; lift?: number }) {
+  if (!title) return <View style={styles.noBubble} />;
+  const bubble = (
     <View style={styles.bubble}>
       <Text style={styles.bubbleText} numberOfLines={1}>
         {title}
       </Text>
     </View>
-  ) : (
-    <View style={styles.noBubble} />
+  );
+  if (lift <= 0) return bubble;
+  return (
+    <View style={styles.noBubble} pointerEvents="box-none">
+      <View style={[styles.lifted, { bottom: lift }]} pointerEvents="box-none" testID="map-title-lifted">
+        {bubble}
+      </View>
+    </View>
   );
 }
 
@@ -53,7 +65,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#cccccc',
   },
-  noBubble: { height: BUBBLE_HEIGHT },
+  noBubble: { height: BUBBLE_HEIGHT, width: FACE_WIDTH },
+  lifted: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bubbleText: { fontSize: 12, color: '#333333' },
   pin: { width: PIN, height: PIN + 8, alignItems: 'center' },
   pinHead: { width: PIN, height: PIN, borderRadius: PIN / 2, backgroundColor: '#FF4545', borderWidth: 3, borderColor: '#ffffff' },

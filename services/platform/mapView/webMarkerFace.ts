@@ -12,7 +12,8 @@ const SHEET = `
 .tm-bubble { box-sizing: border-box; max-width: ${FACE_WIDTH}px; height: ${BUBBLE_HEIGHT - 4}px; padding: 0 6px; margin-bottom: 4px; border-radius: 4px;
   background: #ffffff; border: 0.5px solid #cccccc; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
   font-size: 12px; line-height: ${BUBBLE_HEIGHT - 5}px; color: #333333; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; pointer-events: auto; }
-.tm-no-bubble { height: ${BUBBLE_HEIGHT}px; }
+.tm-no-bubble { position: relative; height: ${BUBBLE_HEIGHT}px; width: ${FACE_WIDTH}px; }
+.tm-lifted { position: absolute; left: 0; right: 0; display: flex; flex-direction: column; align-items: center; pointer-events: none; }
 .tm-picture { display: block; pointer-events: auto; }
 .tm-pin { width: ${PIN}px; height: ${PIN + 8}px; display: flex; flex-direction: column; align-items: center; pointer-events: auto; }
 .tm-pin-head { box-sizing: border-box; width: ${PIN}px; height: ${PIN}px; border-radius: ${PIN / 2}px; background: #FF4545; border: 3px solid #ffffff; }
@@ -28,12 +29,17 @@ function part(tag: string, className: string): HTMLElement {
 }
 
 /** What a face shows; a marker whose look is unchanged keeps its face. */
-export function faceKey(marker: MapMarker): string {
+export function faceKey(marker: MapMarker, lift: number): string {
   const size = pictureSize(marker);
-  return JSON.stringify([marker.title ?? '', pictureUri(marker.image), size.width, size.height, marker.onPress !== undefined]);
+  return JSON.stringify([marker.title ?? '', pictureUri(marker.image), size.width, size.height, marker.onPress !== undefined, lift]);
 }
 
-export function markerFace(marker: MapMarker): HTMLElement {
+/**
+ * The face, its title `lift` pixels above its usual place when another
+ * marker's is in the way (see titleLayout.ts); the face keeps its size, so a
+ * lifted title does not move what a tap reaches.
+ */
+export function markerFace(marker: MapMarker, lift = 0): HTMLElement {
   if (!sheetAdded) {
     sheetAdded = true;
     const style = document.createElement('style');
@@ -47,7 +53,17 @@ export function markerFace(marker: MapMarker): HTMLElement {
   if (marker.title) {
     const bubble = part('div', 'tm-bubble');
     bubble.textContent = marker.title;
-    face.appendChild(bubble);
+    if (lift > 0) {
+      const place = part('div', 'tm-no-bubble');
+      const lifted = part('div', 'tm-lifted');
+      lifted.style.bottom = `${lift}px`;
+      lifted.dataset.testid = 'map-title-lifted';
+      lifted.appendChild(bubble);
+      place.appendChild(lifted);
+      face.appendChild(place);
+    } else {
+      face.appendChild(bubble);
+    }
   } else {
     face.appendChild(part('div', 'tm-no-bubble'));
   }

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { maskStyle } from '../../../widgets/maskStyle';
+import { useHeldLayer } from '../../../widgets/useHeldLayer';
 import { useCurrentSheet } from './sheetStore';
 
 /** The sheet of the stand-in app at the bottom of the screen, above everything else. */
 export function ServiceSheetHost() {
   const sheet = useCurrentSheet();
+  const layer = useHeldLayer(sheet !== undefined);
   if (!sheet) return null;
   return (
-    <View style={styles.mask} testID="service-sheet">
+    <View ref={layer} style={styles.mask} testID="service-sheet" role="dialog" aria-label={sheet.service}>
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.service}>{sheet.service}</Text>
         <Text style={styles.ask}>{sheet.ask}</Text>

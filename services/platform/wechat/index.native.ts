@@ -20,7 +20,8 @@ function refusal(error: unknown): WeChatRefusal {
 }
 
 export const wechat = {
-  registerApp: (appId) => WeChat.registerApp(appId).catch(() => false),
+  // The native method takes both arguments on both platforms (Android ignores the link).
+  registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink).catch(() => false),
   isInstalled: () => WeChat.isWXAppInstalled().then((installed) => installed === true, () => false),
   async authorize(scope, state) {
     try {

@@ -28,7 +28,7 @@ declare module 'react-native-wechat-lib' {
     package: string;
     sign: string;
   }
-  export function registerApp(appId: string, universalLink?: string): Promise<boolean>;
+  export function registerApp(appId: string, universalLink: string): Promise<boolean>;
   export function isWXAppInstalled(): Promise<boolean>;
   export function sendAuthRequest(scope: string | string[], state?: string): Promise<AuthResponse>;
   export function shareMiniProgram(message: ShareMiniProgramMetadata): Promise<WeChatResponse>;

@@ -5,7 +5,7 @@ import { serviceSheet } from '../serviceSheet';
 import type { MiniProgramCard, WeChatModule, WeChatOutcome, WeChatPayParams } from './types';
 
 export type WeChatRequest =
-  | { kind: 'register'; appId: string }
+  | { kind: 'register'; appId: string; universalLink: string }
   | { kind: 'auth'; scope: string; state: string }
   | { kind: 'share'; card: MiniProgramCard }
   | { kind: 'pay'; params: WeChatPayParams };
@@ -42,8 +42,8 @@ function newCode(): string {
 }
 
 export const wechat = {
-  registerApp(appId) {
-    received.push({ kind: 'register', appId });
+  registerApp(appId, universalLink) {
+    received.push({ kind: 'register', appId, universalLink });
     return Promise.resolve(true);
   },
   isInstalled: () => Promise.resolve(told.installed),

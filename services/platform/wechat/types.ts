@@ -40,8 +40,12 @@ export interface WeChatRefusal {
 export type WeChatOutcome<T extends object = object> = ({ ok: true } & T) | WeChatRefusal;
 
 export interface WeChatModule {
-  /** Registers the app under its WeChat app id; answers whether it took. */
-  registerApp(appId: string): Promise<boolean>;
+  /**
+   * Registers the app under its WeChat app id and universal link (iOS hands
+   * the user back by it; empty when the installation has none); answers
+   * whether it took.
+   */
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
   /** Whether the WeChat app is on the phone. */
   isInstalled(): Promise<boolean>;
   /** Sign-in authorisation: the code WeChat hands back. */

@@ -91,7 +91,7 @@ export function EvaluationList({ storeId }: { storeId: string }) {
             </Pressable>
           );
         })}
-        <Pressable style={styles.onlyImg} onPress={changeOnlyImg} accessibilityRole="checkbox" accessibilityState={{ checked: state.evaluateImg === 1 }}>
+        <Pressable style={styles.onlyImg} onPress={changeOnlyImg} role="checkbox" aria-checked={state.evaluateImg === 1}>
           <Image source={state.evaluateImg === 1 ? Images.btn_select_1 : Images.btn_select_2} style={styles.select} />
           <Text style={styles.onlyImgText}>有图</Text>
         </Pressable>

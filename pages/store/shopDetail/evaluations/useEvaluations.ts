@@ -72,8 +72,8 @@ export function useEvaluations(storeId: string) {
     const counts = { allNum: amountNumber(data.all), okNum: amountNumber(data.ok), noNum: amountNumber(data.no) };
     const page = amountNumber(r.answer.page);
     if (ref.current.curPage === 0) {
-      update({ ...counts, assess: data.assess, curPage: page, showNone: true, showFoot: data.assess.length < PAGE_SIZE ? 1 : 0 });
-    } else if (data.assess.length > 0) {
+      update({ ...counts, assess: data.assess, curPage: page, showNone: true, showFoot: data.assess.sent < PAGE_SIZE ? 1 : 0 });
+    } else if (data.assess.sent > 0) {
       update({ ...counts, assess: [...ref.current.assess, ...data.assess], curPage: page, showFoot: 0 });
     } else {
       update({ ...counts, showFoot: 1 });

@@ -1,0 +1,32 @@
+// Money as the user types it and as the screens show it. A typed amount is
+// never turned into another one, and a shown amount is a plain decimal or a
+// placeholder that holds the payment back.
+
+/** What an amount field may hold while the user types: digits, one point, two decimals, no sign. */
+const TYPED = /^\d*(\.\d{0,2})?$/;
+
+/**
+ * The amount field's text after a change: the new text when it still reads
+ * as an amount being typed, else the text it held. Dropping the characters
+ * that don't fit would make another number of it ("2.00" → "200", "-1" → "1").
+ */
+export function typedAmount(previous: string, next: string): string {
+  return TYPED.test(next) ? next : previous;
+}
+
+/** A finite, non-negative amount in plain decimals (no sign, exponent, blanks or grouping). */
+const PLAIN = /^\d+(\.\d+)?$/;
+
+/** Whether a server or page value is an amount that may be shown and paid. */
+export function isShowableAmount(v: unknown): v is string | number {
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 && PLAIN.test(String(v));
+  return typeof v === 'string' && PLAIN.test(v) && Number.isFinite(Number(v));
+}
+
+/** The placeholder of an amount that is none. */
+export const NO_AMOUNT = '--';
+
+/** The amount as it came, or "--" when it is not one. */
+export function shownAmount(v: unknown): string {
+  return isShowableAmount(v) ? String(v) : NO_AMOUNT;
+}
