@@ -10,7 +10,6 @@ import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { wxShareToMini } from '../../services/util/bridges';
-import { LIST_WINDOW } from '../../widgets/listWindow';
 import { OverlayModal } from '../../widgets/OverlayModal';
 import { Picture } from '../../widgets/Picture';
 import { Screen } from '../../widgets/Screen';
@@ -126,7 +125,6 @@ export function InvitationActivity({ navigation }: ScreenProps<'InvitationActivi
         data={tiers}
         keyExtractor={tierKey}
         renderItem={renderTier}
-        windowSize={LIST_WINDOW}
         ListHeaderComponent={
           <>
             <View style={[styles.banner, { width, height: width }]}>
