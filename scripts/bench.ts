@@ -57,8 +57,11 @@ function bundleFigures(report: BenchContext['report']): void {
 }
 
 async function main(): Promise<void> {
-  console.log('Building the web export...');
-  exportWeb({ ...process.env, EXPO_PUBLIC_SERVER_URL: appUrl }, true, true);
+  // BENCH_SKIP_BUILD=1 measures the export in dist/ as it stands (built for this port).
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('Building the web export...');
+    exportWeb({ ...process.env, EXPO_PUBLIC_SERVER_URL: appUrl }, true, true);
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

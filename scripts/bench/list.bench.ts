@@ -90,10 +90,18 @@ async function pageOrders(page: Page): Promise<Paging> {
   for (let n = 2; n <= ORDER_PAGES; n++) {
     // The last order of page n, as the server numbers them (the samples come first).
     const lastOfPage = GENERATED_ORDER_FIRST_ID + n * ORDERS_PER_PAGE - SAMPLE_ORDERS - 1;
-    const answered = page.waitForResponse((r) => r.url().includes('do=MyOrder'), { timeout: 60000 });
+    let answered = false;
+    const answer = page.waitForResponse((r) => r.url().includes('do=MyOrder'), { timeout: 60000 }).then(() => {
+      answered = true;
+    });
     // Only this page's answer in the page's resource timing (its buffer is small).
-    await page.evaluate(`(() => { performance.clearResourceTimings(); const el = ${scroller('order-list')}; if (el) el.scrollTop = el.scrollHeight; })()`);
-    await answered;
+    await page.evaluate('performance.clearResourceTimings()');
+    // To the end of the list, again until the list asks for its next page.
+    for (let tries = 0; !answered && tries < 200; tries++) {
+      await page.evaluate(`(() => { const el = ${scroller('order-list')}; if (el) el.scrollTop = el.scrollHeight; })()`);
+      await Promise.race([answer, page.waitForTimeout(300)]);
+    }
+    await answer;
     // Timed in the page: the answer's end (resource timing) to the first frame after its rows are in.
     const ms = (await page.evaluate(`new Promise((resolve) => {
       const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('do=MyOrder')).pop();
@@ -130,6 +138,17 @@ export const bench: BenchModule = {
           manyFrames.push(...(await scrollThrough(page, 'store-list')));
         });
       }
+    } catch (error) {
+      ctx.report('store list', `not measured: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const round = (n: number) => Math.round(n);
+    if (many.length > 0) {
+      ctx.report(`store list, sample stores: tap to its first row (median of ${RUNS})`, `${median(sample)} ms (${Math.max(...sampleRows)} rows in the page)`);
+      ctx.report(`store list, ${MANY_STORES.toLocaleString('en')} stores: tap to its first row`, `${median(many)} ms (${Math.max(...manyRows)} rows in the page)`);
+      ctx.report(`  ${MANY_STORES.toLocaleString('en')} stores / sample stores`, `${(median(many) / median(sample)).toFixed(2)}x`);
+      ctx.report(`  scrolling ${MANY_STORES.toLocaleString('en')} stores: frame p50 / p95`, `${round(percentile(manyFrames, 50))} / ${round(percentile(manyFrames, 95))} ms`);
+    }
+    try {
       for (let i = 0; i < Math.min(RUNS, 3); i++) {
         await ctx.withPage({ settings: { generatedOrders: ORDER_PAGES * ORDERS_PER_PAGE - SAMPLE_ORDERS } }, async (page, server) => {
           await returningUser(page.context(), server, true);
@@ -145,14 +164,9 @@ export const bench: BenchModule = {
         });
       }
     } catch (error) {
-      ctx.report('long lists', `not measured: ${error instanceof Error ? error.message : String(error)}`);
+      ctx.report('order list', `not measured: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    const round = (n: number) => Math.round(n);
-    ctx.report(`store list, sample stores: tap to its first row (median of ${RUNS})`, `${median(sample)} ms (${Math.max(...sampleRows)} rows in the page)`);
-    ctx.report(`store list, ${MANY_STORES.toLocaleString('en')} stores: tap to its first row`, `${median(many)} ms (${Math.max(...manyRows)} rows in the page)`);
-    ctx.report(`  ${MANY_STORES.toLocaleString('en')} stores / sample stores`, `${(median(many) / median(sample)).toFixed(2)}x`);
-    ctx.report(`  scrolling ${MANY_STORES.toLocaleString('en')} stores: frame p50 / p95`, `${round(percentile(manyFrames, 50))} / ${round(percentile(manyFrames, 95))} ms`);
     const drawn = orders.flatMap((o) => o.drawn);
     const lastPages = orders.map((o) => o.drawn[o.drawn.length - 1] ?? 0);
     const frames = orders.flatMap((o) => o.frames);
