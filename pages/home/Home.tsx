@@ -112,6 +112,8 @@ export function Home() {
 
   const gap = (scale(375) - 2 * scale(TILE_WIDTH)) / 3;
 
+  // The answers come one by one: each piece is memoized and redraws only for its own.
+
   return (
     <View style={styles.page}>
       <StatusBarSpacer backgroundColor={BAR_COLOR} barStyle="light-content" />
