@@ -3,6 +3,7 @@
 import type { ServerTime } from '../clock';
 import { fail, ok, pageOf } from '../envelope';
 import { slice, type ApiRequest, type DevState, type EndpointModule, type Fixtures } from '../types';
+import { sampleStores } from './sampleStores';
 import { authenticate } from './users';
 
 type Rec = Record<string, unknown>;
@@ -136,10 +137,11 @@ function seededFavourites(fixtures: Fixtures): string[] {
   );
 }
 
-function load(fixtures: Fixtures): StoreSlice {
+function load(fixtures: Fixtures, settings: DevState['settings']): StoreSlice {
   const raw = Array.isArray(fixtures['stores']) ? (structuredClone(fixtures['stores']) as Array<DevStore & { menu: unknown }>) : [];
   const stores: DevStore[] = raw.map((s) => ({ ...s, reduction: s.reduction ?? [], storeset: s.storeset ?? {}, menu: resolveMenu(s.menu) }));
   if (!stores.some((s) => s.store.id === BENCH_STORE_ID)) stores.push(benchStore());
+  stores.push(...sampleStores(settings['sampleStores']));
   const evaluations = new Map<string, DevEvaluation[]>();
   const rawEval = (fixtures['evaluations'] ?? {}) as Record<string, DevEvaluation[]>;
   for (const s of stores) {
@@ -150,7 +152,7 @@ function load(fixtures: Fixtures): StoreSlice {
 }
 
 export function storeSliceOf(state: DevState): StoreSlice {
-  return slice(state, 'store', load);
+  return slice(state, 'store', (fixtures) => load(fixtures, state.settings));
 }
 
 export function findStore(state: DevState, storeId: string | undefined): DevStore | undefined {

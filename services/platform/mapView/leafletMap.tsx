@@ -4,7 +4,6 @@
 // into Leaflet's marker elements. Loaded with the first map shown, never at
 // start-up (see index.web.tsx).
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
