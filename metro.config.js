@@ -6,12 +6,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const unused = [/(^|\/)locales\/index\.js$/, /(^|\/)json-schema-processors\.js$/, /(^|\/)json-schema-generator\.js$/];
 
+// Leaflet's stylesheet is an asset the web map adds to the page with the
+// first map; as a style module it would be linked from the page at start.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/[\\/]node_modules[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath) && unused.some((r) => r.test(moduleName))) {
     return { type: 'empty' };
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+// A module runs when its export is first used, not when the entry starts:
+// start-up evaluates only what the first screens touch (phones' default).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

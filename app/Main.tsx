@@ -2,16 +2,34 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Mine } from '../pages/account/Mine';
 import { Home } from '../pages/home/Home';
-import { OrderList } from '../pages/order/OrderList';
 import { accessibility } from '../services/platform/accessibility';
 import { scale } from '../services/scale';
 import { Images } from './images';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './RootStackParamList';
 import { withScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Start-up draws Home alone: the order and Mine tabs' code is fetched once the
+// page is idle (or at their first showing, whichever comes first).
+const OrderList = lazyScreen(() => import('./screenGroups/orders').then((m) => m.OrderList));
+const Mine = lazyScreen(() => import('../pages/account/Mine').then((m) => m.Mine));
+
+/** Loads the code of the tabs other than Home. */
+export function preloadTabs(): Promise<void> {
+  return Promise.all([OrderList.preload(), Mine.preload()]).then(() => undefined);
+}
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
  * A tab that isn't shown stays drawn beneath the shown one: on the web it is
@@ -46,6 +64,14 @@ const LABEL_COLOR = '#000000';
 
 /** The bottom tab bar: only the icon tells which tab is shown. */
 export function Main() {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A failed fetch is tried again when the tab is shown.
+        preloadTabs().catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <Tab.Navigator
       screenOptions={{ headerShown: false, tabBarActiveTintColor: LABEL_COLOR, tabBarInactiveTintColor: LABEL_COLOR }}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
 import { accessibility } from '../services/platform/accessibility';
 import { NativeAlert } from '../services/platform/alert';
@@ -14,8 +14,20 @@ import { FrameBoundary } from './FrameBoundary';
 import { navigationRef } from './navigationRef';
 import { pageTitle } from './pageTitle';
 
+/**
+ * Without first metrics the provider draws nothing until it has measured the
+ * insets, a frame after start. Phones know them at once; the web starts from
+ * none and takes the measured ones when they come.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The navigation stack, then the loading overlay, the sheets and dialogs, and the toast above them all. */
 export function RootView() {
+  const [metrics] = useState(firstMetrics);
   const loadingRef = useCallback((handle: LoadingHandle | null) => {
     mLoadingComponentRef.current = handle;
   }, []);
@@ -38,7 +50,7 @@ export function RootView() {
   useEffect(() => accessibility.attachKeys(), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         <FrameBoundary>
           {(initialState, onStateChange) => (

@@ -3,10 +3,9 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
-import { readFirstBundle } from './firstBundle';
+import { FIRST_LOAD_BUDGET, gzippedSize, readFirstBundle } from './firstBundle';
 import { exportWeb } from './webExport';
 
 const root = join(__dirname, '..');
@@ -45,19 +44,24 @@ function bundleFigures(report: BenchContext['report']): void {
   let gz = 0;
   for (const f of files) {
     raw += statSync(join(dir, f)).size;
-    gz += gzipSync(readFileSync(join(dir, f))).length;
+    gz += gzippedSize(readFileSync(join(dir, f)));
   }
   const first = readFirstBundle(dist);
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  // Gzipped at level 9, as the first-bundle check counts.
   report('first bundle (what index.html loads), raw / gzipped', `${kib(first.raw)} / ${kib(first.gzipped)}`);
+  report('  gzipped bytes against the start-up budget', `${first.gzipped} B of ${FIRST_LOAD_BUDGET} B`);
   report('whole app (every bundle), raw / gzipped', `${kib(raw)} / ${kib(gz)}`);
   report('bundles loaded on first use', String(files.length - first.scripts.length));
   report('screens in the first bundle', [...first.screens.keys()].join(', '));
 }
 
 async function main(): Promise<void> {
-  console.log('Building the web export...');
-  exportWeb({ ...process.env, EXPO_PUBLIC_SERVER_URL: appUrl }, true, true);
+  // BENCH_SKIP_BUILD=1 measures the export in dist/ as it stands (built for this port).
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('Building the web export...');
+    exportWeb({ ...process.env, EXPO_PUBLIC_SERVER_URL: appUrl }, true, true);
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

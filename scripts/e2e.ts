@@ -1,7 +1,8 @@
 // `npm run test:e2e`: builds the web export against a local API server,
 // serves both from one address, and drives the journeys in e2e/ in headless
 // Chromium at a phone viewport. Before the journeys it checks that the
-// export's first bundle holds no screen off the start-up path.
+// export's first bundle holds no screen off the start-up path and that the
+// scripts the page loads at start stay within their budget.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -59,11 +60,11 @@ async function main(): Promise<number> {
     const bundle = checkFirstBundle(join(root, 'dist'));
     if (bundle.ok) passed++;
     else failed++;
-    console.log(`  ${bundle.ok ? '✓' : '✗'} the first bundle holds only the start-up path`);
+    console.log(`  ${bundle.ok ? '✓' : '✗'} the first bundle holds only the start-up path, within its budget`);
     for (const line of bundle.lines) console.log(`      ${line}`);
   } catch (error) {
     failed++;
-    console.log(`  ✗ the first bundle holds only the start-up path\n      ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`  ✗ the first bundle holds only the start-up path, within its budget\n      ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     for (const { file, journey } of journeys) {

@@ -2,15 +2,27 @@
 // dist/index.html names (the entry, the runtime and the chunk of code shared
 // by the lazily loaded screens). A screen outside the start-up path that lands
 // there makes every start pay for it, so the check lists the screens it finds
-// and fails on any other. Module paths come from the export's source maps:
-// minified bundles keep no names that could be trusted.
+// and fails on any other, and on scripts over the start-up budget. Module
+// paths come from the export's source maps: minified bundles keep no names
+// that could be trusted.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ROUTE_NAMES } from '../app/routeNames';
 
-/** The start-up path: the only screens the first bundle may hold. */
-export const START_UP_SCREENS: readonly string[] = ['Welcome', 'Guide', 'FirstAd', 'Main', 'Home', 'OrderList', 'Mine'];
+/** The start-up path: the only screens the first bundle may hold (the other tabs load once the page is idle). */
+export const START_UP_SCREENS: readonly string[] = ['Welcome', 'Guide', 'FirstAd', 'Main', 'Home'];
+
+/** At most this many bytes, gzipped at level 9, over every script the page loads at start. */
+export const FIRST_LOAD_BUDGET = 320_000;
+
+/** Bundles of screens that share pieces: reached only through the route table's dynamic imports. */
+const SCREEN_GROUPS_DIR = 'app/screenGroups/';
+
+/** A script's size as served compressed: gzip at its highest level, as the budget counts it. */
+export function gzippedSize(code: Buffer): number {
+  return gzipSync(code, { level: 9 }).length;
+}
 
 /** Every screen: the stack's routes and the tabs of `Main`. */
 export const SCREEN_NAMES: readonly string[] = [...new Set<string>([...ROUTE_NAMES, 'Home', 'OrderList', 'Mine'])];
@@ -82,7 +94,7 @@ export function readFirstBundle(dist: string): FirstBundle {
   for (const script of scripts) {
     const code = readFileSync(join(dist, script));
     raw += code.length;
-    gzipped += gzipSync(code).length;
+    gzipped += gzippedSize(code);
     for (const source of sourcesOf(dist, script)) {
       const path = projectPath(source);
       if (!path) continue;
@@ -99,22 +111,24 @@ export interface CheckResult {
   lines: string[];
 }
 
-/** Lists the screens of the first bundle; fails when one lies outside the start-up path. */
-export function checkFirstBundle(dist: string): CheckResult {
+/** Lists the screens of the first bundle; fails when one lies outside the start-up path or the scripts pass the budget. */
+export function checkFirstBundle(dist: string, budget = FIRST_LOAD_BUDGET): CheckResult {
   const bundle = readFirstBundle(dist);
   const allowed = new Set(START_UP_SCREENS);
   const found = SCREEN_NAMES.filter((s) => bundle.screens.has(s));
   const outside = found.filter((s) => !allowed.has(s));
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const overBudget = bundle.gzipped > budget;
   const lines = [
-    `first bundle: ${bundle.scripts.map((s) => basename(s)).join(', ')} (${kib(bundle.raw)}, ${kib(bundle.gzipped)} gzipped)`,
+    `first bundle: ${bundle.scripts.map((s) => basename(s)).join(', ')} (${kib(bundle.raw)}, ${bundle.gzipped} B gzipped at level 9; budget ${budget} B)`,
     `screens in it: ${found.join(', ') || 'none'}`,
   ];
   if (bundle.shared.length > 0) lines.push(`shared pieces of pages/ in it: ${bundle.shared.join(', ')}`);
   for (const screen of outside) {
     lines.push(`${screen} is off the start-up path but in the first bundle: ${(bundle.screens.get(screen) ?? []).join(', ')}`);
   }
-  return { ok: outside.length === 0, lines };
+  if (overBudget) lines.push(`the scripts loaded at start are ${bundle.gzipped - budget} B over the budget`);
+  return { ok: outside.length === 0 && !overBudget, lines };
 }
 
 /** The project files under app/ and pages/ that the app bundles (tests and test kits left out). */
@@ -141,16 +155,23 @@ export function staticImports(text: string): string[] {
 /**
  * Imports that would carry a screen off the start-up path into a bundle other
  * than its own: a module importing another screen's file or a piece of its
- * folder. Found from the sources, so `npm test` catches them before an export.
+ * folder, or a screen group imported other than through the route table.
+ * Found from the sources, so `npm test` catches them before an export.
  */
 export function crossScreenImports(root: string): string[] {
   const allowed = new Set(START_UP_SCREENS);
   const problems: string[] = [];
   for (const file of appFiles(root)) {
     const own = screenOfModule(`/${file}`);
+    const group = file.startsWith(SCREEN_GROUPS_DIR);
     for (const spec of staticImports(readFileSync(join(root, file), 'utf8'))) {
       if (!spec.startsWith('.')) continue;
       const target = posix.normalize(posix.join(posix.dirname(file), spec));
+      if (target.startsWith(SCREEN_GROUPS_DIR)) {
+        problems.push(`${file} imports the screen group ${target}`);
+        continue;
+      }
+      if (group) continue;
       const screen = screenOfModule(`/${target}.tsx`);
       if (screen && screen !== own && !allowed.has(screen)) problems.push(`${file} imports ${target} of ${screen}`);
     }

@@ -29,6 +29,32 @@ describe('the sample orders', () => {
   });
 });
 
+describe('the generated orders', () => {
+  afterEach(() => {
+    delete handle.server.state.settings['generatedOrders'];
+  });
+
+  it('lists as many more orders as set after the samples, 20 pages of them for 400 (less the samples)', async () => {
+    handle.server.state.settings['generatedOrders'] = 400 - 12;
+    const ids: string[] = [];
+    for (let page = 1; page <= 21; page++) {
+      const r = await MyOrder(page);
+      if (!r.ok) throw new Error(`MyOrder page ${page} failed`);
+      expect(r.answer.data.length).toBe(page <= 20 ? 20 : 0);
+      ids.push(...r.answer.data.map((row) => String(row.order.id)));
+    }
+    expect(ids[0]).toBe('9001');
+    expect(new Set(ids).size).toBe(400);
+    expect(ids.slice(-1)[0]).toMatch(/^8\d{5}$/);
+  });
+
+  it.each([[0], [-3], [2.5], ['40']])('adds none for %j', async (count) => {
+    handle.server.state.settings['generatedOrders'] = count;
+    const r = await MyOrder(2);
+    expect(r.ok && r.answer.data).toEqual([]);
+  });
+});
+
 describe('moving orders along', () => {
   const at = () => Math.floor(Date.now() / 1000);
   const order = (patch: Partial<DevOrder> & Record<string, unknown>) => addSampleOrder(handle.server.state, { id: '9100', store_id: '1', ...patch });

@@ -22,6 +22,8 @@ export interface OrderBookSettings {
   orderAcceptSeconds?: number;
   /** Seconds after a refund request at which it is granted (default 60). */
   refundGrantSeconds?: number;
+  /** More orders of user 1001 after the samples, for long order lists (default none). */
+  generatedOrders?: number;
 }
 
 interface SampleSeed extends Rec {
@@ -117,14 +119,33 @@ function sampleOrder(state: DevState, seed: SampleSeed, at: number): DevOrder {
   return { ...base, ...fields } as DevOrder;
 }
 
+/** Ids of the generated orders start here, clear of the samples' and the placed orders'. */
+export const GENERATED_ORDER_FIRST_ID = 800000;
+
+/**
+ * `count` more orders of user 1001 for measuring long order lists (the
+ * `generatedOrders` setting): the sample seeds over and over, each round an
+ * hour older than the last, so they list after the samples.
+ */
+export function generatedSeeds(seeds: readonly SampleSeed[], count: unknown): SampleSeed[] {
+  const n = typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+  if (seeds.length === 0) return [];
+  return Array.from({ length: n }, (_, i) => {
+    const seed = seeds[i % seeds.length] as SampleSeed;
+    const round = Math.floor(i / seeds.length) + 1;
+    return { ...structuredClone(seed), id: String(GENERATED_ORDER_FIRST_ID + i), age: seed.age + round * 3600 };
+  });
+}
+
 function loadBook(state: DevState): (fixtures: Fixtures) => BookSlice {
   return (fixtures) => {
     const raw = (fixtures['orders'] ?? {}) as { samples?: SampleSeed[]; refundReasons?: RefundReason[] };
     const at = now();
     // The store slice must exist before the samples read it.
     storeSliceOf(state);
+    const seeds = raw.samples ?? [];
     return {
-      samples: (raw.samples ?? []).map((s) => sampleOrder(state, structuredClone(s), at)),
+      samples: [...seeds, ...generatedSeeds(seeds, state.settings['generatedOrders'])].map((s) => sampleOrder(state, structuredClone(s), at)),
       reasons: structuredClone(raw.refundReasons ?? []),
       assessments: [],
     };

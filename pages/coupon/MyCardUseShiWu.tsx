@@ -1,12 +1,11 @@
 // What a user shows at a store to redeem a goods coupon: its code as a
 // barcode, a QR code and text, and the stores where it can be used.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { Colors } from '../../services/Colors';
 import { scanCodeText, show, validityText } from '../../services/coupon/heldCoupon';
 import { scale } from '../../services/scale';
-import { Code128Barcode } from '../../widgets/Code128Barcode';
+import { Barcode, QrCode } from '../../widgets/CodeImages';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { CouponStoreRow } from './held/CouponStore';
@@ -32,10 +31,10 @@ export function MyCardUseShiWu({ route }: ScreenProps<'MyCardUseShiWu'>) {
               {validityText(data.start_time, data.end_time)}
             </Text>
             <View style={styles.barcode}>
-              <Code128Barcode value={scanned} barWidth={scale(1)} height={scale(100)} testID="shiwu-barcode" />
+              <Barcode value={scanned} barWidth={scale(1)} height={scale(100)} testID="shiwu-barcode" />
             </View>
             <View style={styles.qr} testID="shiwu-qr">
-              <QRCode value={scanned} size={scale(135)} />
+              <QrCode value={scanned} size={scale(135)} />
             </View>
             <Text style={styles.line} numberOfLines={1} testID="shiwu-sign">
               兑换码:{show(sign)}

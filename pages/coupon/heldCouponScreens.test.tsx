@@ -157,6 +157,8 @@ async function openShiWu(detail?: Record<string, unknown>) {
   if (detail) server().control.once('GetmyCouponsInfo', { kind: 'json', body: { code: 200, data: detail } });
   await openCouponScreen(server(), 'MyCardUseShiWu', { id: '601' });
   await waitFor(() => expect(screen.getByTestId('shiwu-detail')).toBeTruthy());
+  // The codes are drawn once their module has loaded.
+  await waitFor(() => expect(screen.UNSAFE_getByType(QRCode)).toBeTruthy());
 }
 
 describe('the goods coupon code', () => {

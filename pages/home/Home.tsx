@@ -1,6 +1,6 @@
 import { openLogin } from '../account/openLogin';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/RootStackParamList';
 import type { AdRecord } from '../../services/api/home';
@@ -42,7 +42,9 @@ export function Home() {
   // screen in front, and one that came due meanwhile waits for that.
   const inFront = useIsFocused();
 
-  useEffect(() => {
+  // A layout effect: the creation requests go out before the first paint
+  // and the frame measurements of the tab bar, not after them.
+  useLayoutEffect(() => {
     // Creation: every request at once, none waiting for another.
     void loadActivity();
     void loadHot();
@@ -109,6 +111,8 @@ export function Home() {
   useBackPressWhileShown(newUserPopup.shown && inFront, closeNewUserPopup);
 
   const gap = (scale(375) - 2 * scale(TILE_WIDTH)) / 3;
+
+  // The answers come one by one: each piece is memoized and redraws only for its own.
 
   return (
     <View style={styles.page}>

@@ -11,7 +11,8 @@ import { median, RUNS, type BenchContext, type BenchModule } from '../bench';
 
 const SMALL_STORE_ID = '1';
 const JUMP_TO = 30;
-const ORDER_TAB_TEXT = process.env.BENCH_ORDER_TAB_TEXT ?? 'OrderList';
+// The order tab's title, drawn with its first drawing.
+const ORDER_TAB_TEXT = process.env.BENCH_ORDER_TAB_TEXT ?? '我的订单';
 
 /** Opens a store from the Home carousel; the time from the tap to its first drawn goods row. */
 async function openStore(ctx: BenchContext, page: Page, firstRow: string): Promise<number> {
@@ -69,8 +70,6 @@ export const bench: BenchModule = {
           await page.goto(ctx.appUrl);
           await page.getByLabel('轮播图1').waitFor({ timeout: 60000 });
           await closeHomePopup(page);
-          // The order tab's page: a placeholder names its route until the screen is built,
-          // then ORDER_TAB_TEXT names a text of its first drawing.
           try {
             barTab.push(await tapUntilDrawn(page, page.getByRole('tab', { name: '订单' }), ORDER_TAB_TEXT, 15000));
           } catch {

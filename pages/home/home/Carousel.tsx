@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import type { AdRecord } from '../../../services/api/home';
 import { Pager } from '../../../widgets/Pager';
@@ -12,7 +12,7 @@ interface Props {
 }
 
 /** The home carousel: one page per ad, turning by itself and looping. */
-export function Carousel({ ads, width, onPress }: Props) {
+export const Carousel = memo(function Carousel({ ads, width, onPress }: Props) {
   const renderPage = useCallback(
     (ad: AdRecord, index: number) => (
       <Pressable accessibilityRole="button" accessibilityLabel={`轮播图${index + 1}`} onPress={() => onPress(ad)} style={styles.fill}>
@@ -22,7 +22,7 @@ export function Carousel({ ads, width, onPress }: Props) {
     [onPress],
   );
   return <Pager pages={ads} width={width} height={180} autoplayMs={TURN_MS} dotsBottom={4} renderPage={renderPage} testID="home-carousel" />;
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { OverlayModal } from '../../../widgets/OverlayModal';
 import { Images } from '../../../app/images';
@@ -12,7 +13,7 @@ interface Props {
 }
 
 /** The daily activity: its picture leads to the activity, the close picture only closes. */
-export function DayActivityPopup({ visible, record, onPicture, onClose }: Props) {
+export const DayActivityPopup = memo(function DayActivityPopup({ visible, record, onPicture, onClose }: Props) {
   return (
     <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.mask}>
@@ -25,7 +26,7 @@ export function DayActivityPopup({ visible, record, onPicture, onClose }: Props)
       </View>
     </OverlayModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: '#10101099', alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 
 /** The "超值兑换" heading; the whole row opens the exchange shop. */
-export function HotRow({ onPress }: { onPress: () => void }) {
+export const HotRow = memo(function HotRow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Image source={Images.icon_hot} style={styles.hot} />
@@ -17,7 +18,7 @@ export function HotRow({ onPress }: { onPress: () => void }) {
       <Image source={Images.icon_right_gray} style={styles.arrow} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(12), height: scale(44) },

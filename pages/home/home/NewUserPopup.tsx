@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OverlayModal } from '../../../widgets/OverlayModal';
 import { Images } from '../../../app/images';
@@ -32,7 +33,7 @@ function CouponRow({ coupon }: { coupon: RewardCoupon }) {
 }
 
 /** The new-user gift: the gift coupons and the way to register. */
-export function NewUserPopup({ visible, record, onRegister, onClose }: Props) {
+export const NewUserPopup = memo(function NewUserPopup({ visible, record, onRegister, onClose }: Props) {
   const coupons = record?.reward_coupons ?? [];
   return (
     <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
@@ -59,7 +60,7 @@ export function NewUserPopup({ visible, record, onRegister, onClose }: Props) {
       </View>
     </OverlayModal>
   );
-}
+});
 
 const RED = Colors.dark_red;
 

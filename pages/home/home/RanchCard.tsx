@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MenuEntry } from '../../../services/api/home';
 import { Colors } from '../../../services/Colors';
@@ -17,7 +18,7 @@ function MenuPicture({ entry }: { entry: MenuEntry | undefined }) {
 }
 
 /** The user's sheep and balance, and the three menu tiles (game, an inert tile, exchange). */
-export function RanchCard({ width, figures, menuList, onGame, onExchange }: Props) {
+export const RanchCard = memo(function RanchCard({ width, figures, menuList, onGame, onExchange }: Props) {
   return (
     <View style={[styles.card, { width }]}>
       <View style={styles.figures}>
@@ -44,7 +45,7 @@ export function RanchCard({ width, figures, menuList, onGame, onExchange }: Prop
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

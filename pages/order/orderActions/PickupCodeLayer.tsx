@@ -1,11 +1,11 @@
 // The pickup code over the screen below its title bar: a card with the code
 // as a QR code and as text. Only the close icon acts.
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { Images } from '../../../app/images';
 import { Colors } from '../../../services/Colors';
 import { pickupCodePayload } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
+import { QrCode } from '../../../widgets/CodeImages';
 
 interface Props {
   code: string | number;
@@ -20,7 +20,7 @@ export function PickupCodeLayer({ code, top, onClose }: Props) {
       <View style={[styles.card, { width }]}>
         <Text style={styles.title}>取货码</Text>
         <View style={styles.qr} testID="pickup-code-qr" accessibilityLabel={pickupCodePayload(code)}>
-          <QRCode value={pickupCodePayload(code)} size={scale(200)} />
+          <QrCode value={pickupCodePayload(code)} size={scale(200)} />
         </View>
         <Text style={styles.code} testID="pickup-code-text">
           {String(code)}

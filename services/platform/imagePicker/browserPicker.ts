@@ -1,7 +1,7 @@
 // The browser's file chooser through expo-image-picker (a phone browser
 // offers its camera there itself). Tests tell the picker what to answer
-// instead, through the hooks below.
-import { launchImageLibraryAsync } from 'expo-image-picker';
+// instead, through the hooks below. The library loads on the first pick:
+// only screens that upload pictures need it.
 import { libraryOptions, outcomeOf } from './expoAssets';
 import type { ImagePickerModule, PickOptions, PickOutcome } from './types';
 
@@ -14,6 +14,7 @@ export const imagePicker = {
     const answer = told.shift();
     if (answer) return answer;
     try {
+      const { launchImageLibraryAsync } = await import('expo-image-picker');
       return outcomeOf(await launchImageLibraryAsync(libraryOptions(options.max)), options.max);
     } catch (error) {
       console.warn('image picker failed:', error instanceof Error ? error.message : String(error));

@@ -5,7 +5,6 @@
 // near the view. Loaded with the first map shown, never at start-up (see
 // index.web.tsx).
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../AppConfig';

@@ -3,6 +3,7 @@
 // place shows plain ground.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { addLeafletStylesheet } from './leafletStyle';
 import type { LatLng, MapViewHandle, MapViewProps } from './types';
 
 type Loaded = ComponentType<MapViewProps & { ref?: Ref<MapViewHandle> }>;
@@ -11,8 +12,9 @@ let loaded: Loaded | null = null;
 let loading: Promise<Loaded> | null = null;
 
 function load(): Promise<Loaded> {
-  loading ??= import('./leafletMap').then(
-    (m) => {
+  // The map is drawn once Leaflet's stylesheet is there too: no unstyled tiles.
+  loading ??= Promise.all([import('./leafletMap'), addLeafletStylesheet()]).then(
+    ([m]) => {
       loaded = m.LeafletMap;
       return m.LeafletMap;
     },
