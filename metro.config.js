@@ -1,7 +1,8 @@
 // Metro keeps every module an import names; zod's mini build re-exports all
-// its message locales, its JSON-schema writer and its opt-in schema compiler,
-// which the app never uses (parsing never reaches the compiler unless asked).
-// Resolve those to empty modules to keep them out of the bundle.
+// its message locales, its JSON-schema writer and its opt-in schema compiler
+// (with the compiler's memoizer), which the app never uses: parsing never
+// reaches the compiler unless asked. Resolve those to empty modules to keep
+// them out of the bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +12,7 @@ const unused = [
   /(^|\/)json-schema-generator\.js$/,
   /(^|\/)to-json-schema\.js$/,
   /(^|\/)compile\.js$/,
+  /(^|\/)memoizer\.js$/,
 ];
 
 // Leaflet's stylesheet is an asset the web map adds to the page with the
