@@ -1,10 +1,19 @@
 // Metro keeps every module an import names; zod's mini build re-exports all
-// its message locales and its JSON-schema writer, which the app never uses.
-// Resolve those two to empty modules to keep them out of the bundle.
+// its message locales, its JSON-schema writer and its opt-in schema compiler
+// (with the compiler's memoizer), which the app never uses: parsing never
+// reaches the compiler unless asked. Resolve those to empty modules to keep
+// them out of the bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const unused = [/(^|\/)locales\/index\.js$/, /(^|\/)json-schema-processors\.js$/, /(^|\/)json-schema-generator\.js$/];
+const unused = [
+  /(^|\/)locales\/index\.js$/,
+  /(^|\/)json-schema-processors\.js$/,
+  /(^|\/)json-schema-generator\.js$/,
+  /(^|\/)to-json-schema\.js$/,
+  /(^|\/)compile\.js$/,
+  /(^|\/)memoizer\.js$/,
+];
 
 // Leaflet's stylesheet is an asset the web map adds to the page with the
 // first map; as a style module it would be linked from the page at start.
