@@ -143,6 +143,8 @@ describe('the submission', () => {
     await until(handle.server, () => handle.server.calls('AddFeedback').length > 0);
     expect(screen.getByText('反馈成功')).toBeTruthy();
     const at = Date.now();
+    // Checked at once: the checks below may take a while on a loaded machine.
+    expect(stackNames()).toEqual(['Main', 'Feedback']);
     const uploads = handle.server.calls('AppUpload');
     expect(uploads.map((u) => u.fields.map((f) => [f.name, f.filename, f.contentType]))).toEqual(
       PICTURES.map(() => [['upfile', 'image.png', 'multipart/form-data']]),
@@ -151,7 +153,6 @@ describe('the submission', () => {
     expect(sent?.pictures).toHaveLength(3);
     sent?.pictures.forEach((name, i) => expect(uploadedFile(handle.server.state, name)?.content.equals(PICTURES[i]!.bytes)).toBe(true));
     expect(fieldsOf(handle.server, 'AddFeedback')[0]?.at(-1)).toEqual(['feed_url', sent?.pictures.join(',')]);
-    expect(stackNames()).toEqual(['Main', 'Feedback']);
     await backOnHome(handle.server);
     expect(Date.now() - at).toBeGreaterThanOrEqual(400);
   });
