@@ -9,7 +9,7 @@ import { convUserWallet } from '../../services/api/ranch';
 import { Colors } from '../../services/Colors';
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
-import { typedAmount } from '../../services/util/amount';
+import { AmountInput } from '../../widgets/AmountInput';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -67,15 +67,7 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
         </View>
         <View style={styles.card}>
           <View style={styles.amountRow}>
-            <TextInput
-              style={styles.amountInput}
-              placeholder="输入金额"
-              placeholderTextColor={Colors.gray2}
-              keyboardType="numeric"
-              maxLength={10}
-              value={amount}
-              onChangeText={(t) => setAmount((held) => typedAmount(held, t))}
-            />
+            <AmountInput style={styles.amountInput} value={amount} onChange={setAmount} />
             <Pressable accessibilityRole="button" style={styles.all} onPress={() => setAmount(money)}>
               <Text style={styles.allText}>全部</Text>
             </Pressable>

@@ -6,7 +6,7 @@ import { withdrawUserWalletNew, type AccountType } from '../../services/api/wall
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
-import { typedAmount } from '../../services/util/amount';
+import { AmountInput } from '../../widgets/AmountInput';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -86,15 +86,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
         <View style={styles.card}>
           <View style={styles.line}>
             <Text style={styles.label}>提现金额:</Text>
-            <TextInput
-              style={styles.input}
-              placeholder="输入金额"
-              placeholderTextColor={Colors.gray2}
-              keyboardType="numeric"
-              maxLength={10}
-              value={amount}
-              onChangeText={(t) => setAmount((held) => typedAmount(held, t))}
-            />
+            <AmountInput style={styles.input} value={amount} onChange={setAmount} />
             <Pressable accessibilityRole="button" onPress={AllonClick} style={styles.all}>
               <Text style={styles.allText}>全部</Text>
             </Pressable>
