@@ -138,6 +138,9 @@ export const bench: BenchModule = {
     ctx.report(`minimal app: its screen drawn (median of ${RUNS})`, ms(m));
     ctx.report(`tab bar drawn (median of ${RUNS})`, `${ms(median(tabBar))} (${(median(tabBar) / m).toFixed(2)}x the minimal app)`);
     ctx.report(`Home drawn with its data (median of ${RUNS})`, `${ms(median(home))} (${(median(home) / m).toFixed(2)}x the minimal app)`);
+    // Each run's app page follows its minimal one: their ratio shrugs off the machine's slower spells.
+    const ratios = (app: number[]) => median(app.map((v, i) => v / (minimal[i] ?? NaN))).toFixed(2);
+    ctx.report('  median of each run\'s ratio: tab bar / Home', `${ratios(tabBar)}x / ${ratios(home)}x`);
     ctx.report('  each run: minimal / tab bar / Home', minimal.map((v, i) => `${ms(v)} / ${ms(tabBar[i] ?? NaN)} / ${ms(home[i] ?? NaN)}`).join(', '));
     ctx.report('requests before Home is drawn (all / API)', `${median(requests)} / ${median(apiCalls)}`);
   },
