@@ -15,7 +15,12 @@ export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 export interface BenchContext {
   appUrl: string;
-  /** A fresh page on a fresh profile with the CPU throttled 4x, served by a server with these options. */
+  port: number;
+  /**
+   * A fresh page on a fresh profile with the CPU throttled 4x, served by a
+   * server with these options (by default on the bench's port, serving the
+   * app's export).
+   */
   withPage<T>(options: DevServerOptions, body: (page: Page, server: DevServer) => Promise<T>): Promise<T>;
   report(name: string, value: string): void;
 }
@@ -70,8 +75,9 @@ async function main(): Promise<void> {
   const report: BenchContext['report'] = (name, value) => console.log(`  ${name.padEnd(48)} ${value}`);
   const ctx: BenchContext = {
     appUrl,
+    port,
     async withPage(options, body) {
-      const server = await createDevServer({ ...options, port, staticDir: join(root, 'dist') });
+      const server = await createDevServer({ port, staticDir: join(root, 'dist'), ...options });
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

@@ -1,10 +1,12 @@
 // The web export: `expo export` for the web into dist/, then the page's
-// Content-Security-Policy, written for the addresses the build was given.
+// Content-Security-Policy, written for the addresses the build was given, and
+// the compile hint atop the start scripts.
 // `npm run build:web`, the browser journeys and the benchmark all build here.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { readSettings } from '../services/settings.js';
+import { firstLoadScripts } from './firstBundle';
 
 const root = join(__dirname, '..');
 
@@ -56,6 +58,35 @@ export function withPolicy(html: string, policy: string): string {
   return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
 }
 
+/** V8's magic comment: compile every function of the script as it loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint atop the scripts the page loads at start, bar the
+ * chunk of code the lazily loaded screens share: nearly all of the rest runs
+ * before Home is drawn, and without the hint V8 compiles each function on the
+ * main thread at its first call; with it, while the script streams in. Each
+ * script's source map moves one line down with it. A script that has the
+ * hint already is left as it is.
+ */
+export function hintStartScripts(dist: string): string[] {
+  const hinted: string[] = [];
+  for (const script of firstLoadScripts(dist)) {
+    if (basename(script).startsWith('__common')) continue;
+    const file = join(dist, script);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_ALL_HINT)) continue;
+    writeFileSync(file, `${COMPILE_ALL_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: unknown };
+      if (typeof map.mappings === 'string') writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+    hinted.push(script);
+  }
+  return hinted;
+}
+
 /**
  * Builds the web export into dist/ with the settings of `env`; with
  * `sourceMaps`, each bundle's map beside it (they name its modules, for the
@@ -70,6 +101,7 @@ export function exportWeb(env: NodeJS.ProcessEnv = process.env, quiet = false, s
   });
   const page = join(root, 'dist', 'index.html');
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(env)));
+  hintStartScripts(join(root, 'dist'));
 }
 
 if (require.main === module) exportWeb();
