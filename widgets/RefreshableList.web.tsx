@@ -1,12 +1,15 @@
 // Lists that the user pulls down to reload, on the web: the pull gesture of
 // widgets/pullGesture.ts, with a spinner above the content while it is
 // pulled or reloading.
-import { createElement, isValidElement, useCallback, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
+import { createElement, isValidElement, useCallback, useMemo, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { fixedRowLayout, type RowLength } from './fixedRows';
+import { ListCell } from './listCell';
 import { LIST_WINDOW } from './listWindow';
 import { PULL_THRESHOLD, usePullGesture, type PullToRefresh } from './pullGesture';
 
 export type { PullToRefresh } from './pullGesture';
+export type { RowLength } from './fixedRows';
 
 function assign<T>(target: Ref<T> | undefined, value: T | null): void {
   if (typeof target === 'function') target(value);
@@ -48,13 +51,17 @@ export function RefreshableFlatList<T>({
   onRefresh,
   ref,
   ListHeaderComponent,
+  rowLength,
   ...rest
-}: FlatListProps<T> & PullToRefresh & { ref?: Ref<FlatList<T>> }) {
+}: FlatListProps<T> & PullToRefresh & RowLength & { ref?: Ref<FlatList<T>> }) {
   const gesture = usePullGesture<FlatList<T>>(onRefresh);
   const merged = useMergedRef(gesture.ref, ref);
+  const getItemLayout = useMemo(() => (rowLength === undefined ? undefined : fixedRowLayout(rowLength)), [rowLength]);
   return (
     <FlatList
       windowSize={LIST_WINDOW}
+      getItemLayout={getItemLayout}
+      CellRendererComponent={ListCell}
       {...rest}
       ref={merged}
       ListHeaderComponent={

@@ -15,7 +15,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { useStableHandler } from '../../widgets/useStableHandler';
 import { openLogin } from '../account/openLogin';
-import { ExpiredCouponRow, UnusedCouponRow, UsedCouponRow } from './card/CouponRows';
+import { COUPON_ROW_LENGTH, ExpiredCouponRow, UnusedCouponRow, UsedCouponRow } from './card/CouponRows';
 import { useCouponList } from './card/useCouponList';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { ExchangeCodePopup } from './ExchangeCodePopup';
@@ -127,6 +127,7 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
           data={view.rows}
           keyExtractor={(c, k) => `${view.chooseState}-${show(c.id)}-${k}`}
           renderItem={renderItem}
+          rowLength={COUPON_ROW_LENGTH}
           refreshing={false}
           onRefresh={list.onRefresh}
           onEndReached={list.onEndReached}

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../app/RootStackParamList';
 import { withdrawUserWalletListNew, type WithdrawalRecord } from '../../services/api/wallet';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
+import { ListCell } from '../../widgets/listCell';
 import { LIST_WINDOW } from '../../widgets/listWindow';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -60,6 +61,7 @@ export function PayMessage(_props: ScreenProps<'PayMessage'>) {
           keyExtractor={recordKey}
           renderItem={renderRecord}
           windowSize={LIST_WINDOW}
+          CellRendererComponent={ListCell}
           contentContainerStyle={styles.list}
         />
       ) : null}

@@ -92,11 +92,16 @@ export function ExpiredCouponRow({ item, onOpen }: RowProps) {
   );
 }
 
+const ROW_HEIGHT = scale(95);
+const GAP = scale(10);
+/** A row's height with the gap above it: every kind of row is as tall. */
+export const COUPON_ROW_LENGTH = GAP + ROW_HEIGHT;
+
 const styles = StyleSheet.create({
   row: {
-    height: scale(95),
+    height: ROW_HEIGHT,
     marginHorizontal: scale(10),
-    marginTop: scale(10),
+    marginTop: GAP,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -114,7 +119,7 @@ const styles = StyleSheet.create({
   days: { marginTop: scale(6), fontSize: scale(10), color: Colors.red },
   detailText: { fontSize: scale(12), color: Colors.red },
   usedStamp: { position: 'absolute', left: '75%', marginLeft: -scale(25), width: scale(50), height: scale(50) },
-  expiredBack: { position: 'absolute', left: 0, top: 0, width: window.width - scale(20), height: scale(95) },
+  expiredBack: { position: 'absolute', left: 0, top: 0, width: window.width - scale(20), height: ROW_HEIGHT },
   expiredBody: { flex: 1 },
   expiredStamp: { width: scale(50), height: scale(50), marginRight: scale(20) },
 });

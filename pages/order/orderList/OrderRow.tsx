@@ -86,9 +86,17 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
   );
 });
 
+// Every band has a fixed height, so every row is as tall as the others.
+const GAP = 12;
+const TITLE_BAND = scale(60);
+const GOODS_BAND = 130;
+const BUTTON_BAND = 56;
+/** A row's height with the gap above it. */
+export const ORDER_ROW_LENGTH = GAP + TITLE_BAND + GOODS_BAND + BUTTON_BAND;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: scale(8), marginHorizontal: 12, marginTop: 12, overflow: 'hidden' },
-  titleBand: { height: scale(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(12) },
+  card: { backgroundColor: Colors.white, borderRadius: scale(8), marginHorizontal: 12, marginTop: GAP, overflow: 'hidden' },
+  titleBand: { height: TITLE_BAND, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(12) },
   storeArea: { flex: 3, justifyContent: 'center' },
   storeLine: { flexDirection: 'row', alignItems: 'center' },
   storeName: { fontSize: 15, color: Colors.t0, flexShrink: 1 },
@@ -98,7 +106,7 @@ const styles = StyleSheet.create({
   time: { marginTop: scale(4), fontSize: 10, color: Colors.gray3 },
   stateText: { flex: 1, textAlign: 'right', fontSize: 12, color: Colors.t3 },
   goodsBand: {
-    height: 130,
+    height: GOODS_BAND,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -113,5 +121,5 @@ const styles = StyleSheet.create({
   amount: { flex: 1, alignItems: 'center' },
   money: { fontSize: 14, color: Colors.t0 },
   count: { marginTop: 4, fontSize: 12, color: Colors.gray3 },
-  buttonBand: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  buttonBand: { height: BUTTON_BAND, justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -5,6 +5,7 @@ import { Images } from '../../../../app/images';
 import type { Evaluation } from '../../../../services/api/store';
 import { Colors } from '../../../../services/Colors';
 import { amountNumber } from '../../../../services/store/money';
+import { ListCell } from '../../../../widgets/listCell';
 import { LIST_WINDOW } from '../../../../widgets/listWindow';
 import { Picture } from '../../../../widgets/Picture';
 import { StarRating } from '../../../../widgets/StarRating';
@@ -102,6 +103,7 @@ export function EvaluationList({ storeId }: { storeId: string }) {
           keyExtractor={evaluationKey}
           renderItem={renderEvaluation}
           windowSize={LIST_WINDOW}
+          CellRendererComponent={ListCell}
           refreshing={false}
           onRefresh={onRefresh}
           onEndReached={onEndReached}
