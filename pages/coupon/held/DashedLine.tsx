@@ -1,6 +1,7 @@
 // Dashed lines made of short bars sharing a length evenly, 2 units apart.
 import { StyleSheet, View } from 'react-native';
 import { scale } from '../../../services/scale';
+import { DashBar } from './DashBar';
 
 interface Props {
   count: number;
@@ -17,7 +18,7 @@ export function HorizontalDashedLine({ count, color, length }: Props) {
   return (
     <View style={[styles.row, { width: scale(length) }]}>
       {Array.from({ length: count }, (_, k) => (
-        <View key={k} style={{ width: scale(dash), height: scale(1), marginLeft: k === 0 ? 0 : scale(GAP), backgroundColor: color }} />
+        <DashBar key={k} style={{ width: scale(dash), height: scale(1), marginLeft: k === 0 ? 0 : scale(GAP), backgroundColor: color }} />
       ))}
     </View>
   );
@@ -29,7 +30,7 @@ export function VerticalDashedLine({ count, color, length }: Props) {
   return (
     <View style={{ height: scale(length) }}>
       {Array.from({ length: count }, (_, k) => (
-        <View key={k} style={{ width: scale(1), height: scale(dash), marginTop: k === 0 ? 0 : scale(GAP), backgroundColor: color }} />
+        <DashBar key={k} style={{ width: scale(1), height: scale(dash), marginTop: k === 0 ? 0 : scale(GAP), backgroundColor: color }} />
       ))}
     </View>
   );
