@@ -5,27 +5,12 @@ import { QUIET_START, startTestServer } from '../../jest/testServer';
 import type { AlipayAnswer } from '../../services/platform/alipay';
 import { alipayStandIn } from '../../services/platform/alipay/standIn';
 import { NativeAlert } from '../../services/platform/alert';
-import { resetAlertsForTests } from '../../services/platform/alert/webAlerts';
-import { resetSheetsForTests } from '../../services/platform/serviceSheet/sheetStore';
 import type { WeChatOutcome } from '../../services/platform/wechat';
 import { wechatStandIn } from '../../services/platform/wechat/standIn';
-import { Toast } from '../../services/Toast';
-import { currentRoute, fieldsOf, settle, startApp } from './orderTestKit';
+import { currentRoute, fieldsOf, freshPaymentEachTest, settle, startApp } from './orderTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
-beforeEach(() => {
-  handle.server.state.slices.clear();
-  wechatStandIn.reset();
-  alipayStandIn.reset();
-  resetSheetsForTests();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  act(() => {
-    resetAlertsForTests();
-    Toast.dismissToast();
-  });
-});
+freshPaymentEachTest(handle);
 
 const pause = (ms = 150) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 

@@ -9,29 +9,14 @@ import { cartOf } from '../../devserver/endpoints/store';
 import type { Override } from '../../devserver/types';
 import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { recordTold, type Told } from '../../jest/recordTold';
-import { resetAlertsForTests } from '../../services/platform/alert/webAlerts';
 import { alipayStandIn } from '../../services/platform/alipay/standIn';
-import { resetSheetsForTests } from '../../services/platform/serviceSheet/sheetStore';
 import { wechatStandIn } from '../../services/platform/wechat/standIn';
-import { Toast } from '../../services/Toast';
 import { openStore, textOf } from '../store/shopDetail/storeTestKit';
-import { currentRoute, fieldsOf, fillCart, openSureOrder, stackNames, topParams } from './orderTestKit';
+import { currentRoute, fieldsOf, fillCart, freshPaymentEachTest, openSureOrder, stackNames, topParams } from './orderTestKit';
 import { buttonLabels, holdOrders, openOrderTab, pause } from './ordersTestKit';
 
 const handle = startTestServer({ fixtures: QUIET_START });
-beforeEach(() => {
-  handle.server.state.slices.clear();
-  wechatStandIn.reset();
-  alipayStandIn.reset();
-  resetSheetsForTests();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  act(() => {
-    resetAlertsForTests();
-    Toast.dismissToast();
-  });
-});
+freshPaymentEachTest(handle);
 
 const confirmOrder = () => fireEvent.press(screen.getByTestId('sure-order-confirm'));
 const tabRoute = () => {

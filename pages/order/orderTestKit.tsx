@@ -6,6 +6,12 @@ import type { SureOrderParams } from '../../app/RootStackParamList';
 import { cartOf, findStore } from '../../devserver/endpoints/store';
 import type { DevServer } from '../../devserver/server';
 import type { LoggedRequest } from '../../devserver/types';
+import type { TestServerHandle } from '../../jest/testServer';
+import { alipayStandIn } from '../../services/platform/alipay/standIn';
+import { resetAlertsForTests } from '../../services/platform/alert/webAlerts';
+import { resetSheetsForTests } from '../../services/platform/serviceSheet/sheetStore';
+import { wechatStandIn } from '../../services/platform/wechat/standIn';
+import { Toast } from '../../services/Toast';
 import { WHEEL_ROW } from '../../widgets/WheelPicker';
 import { startApp } from '../store/shopDetail/storeTestKit';
 
@@ -83,4 +89,21 @@ export function stackNames(): string[] {
 /** The parameters of the screen on top. */
 export function topParams(): Record<string, unknown> {
   return (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+}
+
+/** Each test starts with no held answers and fresh pay stand-ins and sheets, and leaves no alert, toast or spy behind. */
+export function freshPaymentEachTest(handle: TestServerHandle): void {
+  beforeEach(() => {
+    handle.server.state.slices.clear();
+    wechatStandIn.reset();
+    alipayStandIn.reset();
+    resetSheetsForTests();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => {
+      resetAlertsForTests();
+      Toast.dismissToast();
+    });
+  });
 }
