@@ -1,7 +1,7 @@
 // Places a delivery address: a map with a pin at its centre and the places
 // around it, a text search in the current city, and the cities with open
 // stores. Only a place in one of those cities can be chosen.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { Images } from '../../app/images';
 import type { MapSelectParams, ScreenProps } from '../../app/RootStackParamList';
@@ -18,6 +18,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { PoiRow } from './mapSelect/PoiRow';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 const ZOOM = 16;
 const FIRST_CITY = { name: '沈阳市', code: '210100' };
@@ -70,10 +71,7 @@ export function MapSelect({ navigation, route }: ScreenProps<'MapSelect'>) {
   const cityRef = useRef(city);
   cityRef.current = city;
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getCityList().then((r) => {
       if (!r.ok || !aroundRequests.alive()) return;
       setCities(r.answer.data);
@@ -91,7 +89,7 @@ export function MapSelect({ navigation, route }: ScreenProps<'MapSelect'>) {
       setCenter({ latitude: d.latitude, longitude: d.longitude });
       setCity({ code: String(d.adcode), name: named(d.city) || named(d.province) });
     });
-  }, [aroundRequests, initial]);
+  });
 
   const mapChange = useCallback(
     (at: LatLng) => {

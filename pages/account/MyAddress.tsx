@@ -1,7 +1,7 @@
 // The address book: the saved delivery addresses with adding, editing and
 // deleting; also the app's address picker (a browsing position, or a
 // delivery address inside a store's range).
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -27,6 +27,7 @@ import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { useStableHandler } from '../../widgets/useStableHandler';
 import { openLogin } from './openLogin';
 import { AddressRow } from './myAddress/AddressRow';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 export const LOCATING = '定位中';
 export const LOCATE_FAILED = '定位失败,请选择地址';
@@ -130,13 +131,10 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
     });
   }, [fixes]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getAddressList();
     if (type === 2) locate();
-  }, [getAddressList, locate, type]);
+  });
 
   const pick = (value: AddressPick) => {
     callback?.(value);

@@ -1,6 +1,6 @@
 // The coupon centre: the signed-in user's coupons in three tabs by state,
 // page by page, and the exchange-code popup.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -19,6 +19,7 @@ import { COUPON_ROW_LENGTH, ExpiredCouponRow, UnusedCouponRow, UsedCouponRow } f
 import { useCouponList } from './card/useCouponList';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { ExchangeCodePopup } from './ExchangeCodePopup';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 interface CouponRowProps {
   item: UserCouponRow;
@@ -56,13 +57,10 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
     list.showEmpty();
   }, [list, navigation]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     if (Session.isLogin) void list.load();
     else gate();
-  }, [gate, list]);
+  });
 
   useLaterFocus(() => {
     if (Session.isLogin) list.reload(true);

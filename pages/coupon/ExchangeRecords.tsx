@@ -1,6 +1,6 @@
 // The user's exchanges of wool for coupons, a page at a time; each row leads
 // to the coupon it produced.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -16,6 +16,7 @@ import { PagedFooter } from '../../widgets/PagedFooter';
 import { Picture } from '../../widgets/Picture';
 import { useStableHandler } from '../../widgets/useStableHandler';
 import { PAGE_SIZE, usePaging } from './paging';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 interface RecordRowProps {
   item: ExchangeRecord;
@@ -76,12 +77,9 @@ export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) 
   const show = useCallback((next: ExchangeRecord[], first: boolean) => setRows((shown) => (first ? next : [...shown, ...next])), []);
   const { footer, answered, getList, onRefresh, onEndReached } = usePaging({ load, show });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getList();
-  }, [getList]);
+  });
 
   const go = useStableHandler((route: HeldCouponRoute) => navigation.navigate(route.name, route.params));
   const openService = useStableHandler(() => navigation.navigate('Customer'));

@@ -1,6 +1,6 @@
 // The invitation activity's accumulated figures and, in two tabs, the
 // coupons obtained and the friends invited, a page at a time.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -16,6 +16,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { PagedFooter } from '../../widgets/PagedFooter';
 import { Picture } from '../../widgets/Picture';
 import { PAGE_SIZE, usePaging } from './paging';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 type Tab = 1 | 2;
 type Entry = CouponLogEntry | FriendLogEntry;
@@ -94,12 +95,9 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
   }, []);
   const { footer, answered, getList, onRefresh, onEndReached, reset } = usePaging<Entry>({ load, show });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void getList();
-  }, [getList]);
+  });
 
   const choose = (next: Tab) => {
     tabRef.current = next;

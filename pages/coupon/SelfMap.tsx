@@ -1,6 +1,6 @@
 // The stores where an exchange-shop goods coupon can be picked up, as markers
 // on a map around the phone's position; a tapped marker is enlarged.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -16,6 +16,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { useBackWithout } from './held/useHeldCoupon';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 const ZOOM = 11;
 const BIG = { width: scale(37), height: scale(46) };
@@ -36,10 +37,7 @@ export function SelfMap({ route }: ScreenProps<'SelfMap'>) {
   const map = useRef<MapViewHandle>(null);
   const screen = useLatestRequest();
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || couponId === '') return;
-    started.current = true;
+  useStartOnce(() => {
     LocationService.getLocation((fix) => {
       if (!screen.alive()) return;
       const at = fix.code === 0 && isGeocode(fix.data) ? { latitude: fix.data.latitude, longitude: fix.data.longitude } : null;
@@ -54,7 +52,7 @@ export function SelfMap({ route }: ScreenProps<'SelfMap'>) {
         }));
       })();
     });
-  }, [couponId, screen]);
+  }, couponId !== '');
 
   const locate = () => {
     LocationService.getLocation((fix) => {

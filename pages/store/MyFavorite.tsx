@@ -1,6 +1,6 @@
 // The signed-in user's favourite stores, page by page, with opening a store
 // and removing it from the favourites.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -18,6 +18,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { useStableHandler } from '../../widgets/useStableHandler';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 export const PAGE_SIZE = 20;
 
@@ -89,12 +90,9 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     }
   }, [screen]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void loadPage();
-  }, [loadPage]);
+  });
 
   useLaterFocus(() => {
     if (paging.current.running) return;

@@ -1,7 +1,7 @@
 // The stores around one point (the session's position, a fresh fix, or a
 // place picked in the address book): those that deliver there, those that
 // don't, and recommended ones.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -18,6 +18,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { StoreRow, type StoreRowType } from './StoreRow';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 export const LOCATING_TEXT = '定位中...';
 export const LOCATE_FAILED_TEXT = '定位失败,请选择地址';
@@ -123,12 +124,9 @@ export function StoreList({ navigation }: ScreenProps<'StoreList'>) {
     });
   }, [fixes, getStoreList]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     choosePoint();
-  }, [choosePoint]);
+  });
 
   useLaterFocus(() => {
     // Another screen's fix took the location service's one callback: the

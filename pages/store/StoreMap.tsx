@@ -1,6 +1,6 @@
 // The stores around the phone's position as markers on a map and as rows
 // under it; a marker selects its store, whose row then offers route planning.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -19,6 +19,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { MapAppSheet, type MapAppSheetHandle } from './MapAppSheet';
 import { StoreRow } from './StoreRow';
+import { useStartOnce } from '../../widgets/useStartOnce';
 
 const ZOOM = 11;
 const BIG = { width: scale(37), height: scale(46) };
@@ -58,16 +59,11 @@ export function StoreMap({ navigation }: ScreenProps<'StoreMap'>) {
     setStores({ inlist: r.answer.data.inlist, outlist: r.answer.data.outlist });
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     LocationService.getLocation((result) => {
       if (requests.alive()) void loadStores(result);
     });
-    // loadStores reads refs only; it runs once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requests]);
+  });
 
   const locate = () => {
     // This fix takes over the first one's answer when that has not come yet:

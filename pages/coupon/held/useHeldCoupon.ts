@@ -9,6 +9,7 @@ import { Loading } from '../../../services/Loading';
 import { LocationService } from '../../../services/LocationService';
 import { show } from '../../../services/coupon/heldCoupon';
 import { useLatestRequest } from '../../../widgets/useLatestRequest';
+import { useStartOnce } from '../../../widgets/useStartOnce';
 
 /** A held coupon's id from a route's parameters: a text or a number, else ''. */
 export function couponIdOf(params: unknown): string {
@@ -42,16 +43,13 @@ export function useHeldCoupon(id: string, options: { overlay: boolean }) {
     if (r.ok && current()) setData(r.answer.data);
   }, [id, overlay, requests]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || id === '') return;
-    started.current = true;
+  useStartOnce(() => {
     LocationService.getLocationOnly((fix) => {
       if (!requests.alive()) return;
       if (fix.code === 0 && 'latitude' in fix.data) at.current = { latitude: fix.data.latitude, longitude: fix.data.longitude };
       void fetchCoupon();
     });
-  }, [fetchCoupon, id, requests]);
+  }, id !== '');
 
   return { data, fetchCoupon };
 }
