@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, RefreshControl } from 'react-native';
+import { BackHandler, FlatList, RefreshControl } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { RootView } from '../../app/RootView';
 import type { DevServer } from '../../devserver/server';
@@ -177,6 +177,18 @@ describe('the Home tab controls', () => {
     fireEvent.press(screen.getByLabelText('轮播图1'));
     expect(turnAd).toHaveBeenCalledTimes(1);
     expect(turnAd.mock.calls[0]?.[0]).toMatchObject(ads[0] ?? {});
+  });
+
+  it('turns the carousel only while Home is in front', async () => {
+    const turns = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openHome();
+    await waitUntil(() => turns.mock.calls.length > 0, 4500);
+    act(() => navigationRef.navigate('Customer'));
+    const seen = turns.mock.calls.length;
+    await act(() => new Promise<void>((r) => setTimeout(r, 3500)));
+    expect(turns.mock.calls.length).toBe(seen);
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    await waitUntil(() => turns.mock.calls.length > seen, 4500);
   });
 
   it('shows no carousel without ads of its type, and the banner without a picture still acts', async () => {

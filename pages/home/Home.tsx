@@ -120,7 +120,7 @@ export function Home() {
       <RefreshableScrollView testID="home-scroll" refreshing={false} onRefresh={_onRefresh} contentContainerStyle={styles.content}>
         <View style={styles.band} />
         <View style={[styles.carousel, { width: width - 20 }]}>
-          {data.adList.length > 0 ? <Carousel ads={data.adList} width={width - 20} onPress={openAd} /> : null}
+          {data.adList.length > 0 ? <Carousel ads={data.adList} width={width - 20} turning={inFront} onPress={openAd} /> : null}
         </View>
         <RanchCard
           width={width - 24}
