@@ -75,6 +75,32 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a user pulls the order list down to reload its first page',
+    async run({ page, server, appUrl }) {
+      await returningUser(page.context(), server, true);
+      await page.goto(appUrl);
+      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
+      await closeHomePopup(page);
+      await page.getByRole('tab', { name: '订单' }).click();
+      await page.getByTestId('order-row-9001').waitFor();
+      await page.waitForTimeout(300);
+      const asked = server.calls('MyOrder').length;
+      const box = await page.getByTestId('order-open-9001').boundingBox();
+      expectTrue(box, 'the first order is drawn');
+      await page.mouse.move(box.x + 5, box.y + 5);
+      await page.mouse.down();
+      for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + 5, box.y + 5 + dy);
+      await page.getByTestId('pull-refresh').waitFor({ timeout: 2000 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      const again = server.calls('MyOrder').slice(asked);
+      expectTrue(again.length === 1, `the pull asked for ${again.length} pages`);
+      expectTrue(again[0]?.fields.some((f) => f.name === 'page' && f.value === '1'), 'the pull asked for another page than the first');
+      expectTrue((await page.getByLabel('返回').count()) === 0, 'the pull opened the order under it');
+      await page.getByTestId('order-row-9001').waitFor();
+    },
+  },
+  {
     name: 'a user scrolls through the coupon centre’s pages to the closing line',
     async run({ page, server, appUrl, screenshot }) {
       await returningUser(page.context(), server, true);

@@ -1,6 +1,8 @@
 // The web's list picture: an <img> in a box that carries the style. Unlike
 // react-native-web's Image, nothing measures it on every resize; the list
-// rows size their pictures in their styles and read no layout.
+// rows size their pictures in their styles and read no layout. A new address
+// gets a new <img>: a row drawn again for another record never shows the
+// last record's picture while its own loads.
 import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ImageProps } from 'react-native';
 import { pictureUri } from './pictureUri';
@@ -22,7 +24,7 @@ export function Picture({ source, style, resizeMode, testID, accessibilityLabel 
   const fit = FIT[resizeMode ?? flat?.resizeMode ?? 'cover'];
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel} role={accessibilityLabel ? 'img' : undefined}>
-      {uri ? <img src={uri} alt={accessibilityLabel ?? ''} draggable={false} decoding="async" style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} /> : null}
+      {uri ? <img key={uri} src={uri} alt={accessibilityLabel ?? ''} draggable={false} decoding="async" style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} /> : null}
     </View>
   );
 }

@@ -1,12 +1,13 @@
 // Lists that the user pulls down to reload, on the web: the pull gesture of
 // widgets/pullGesture.ts, with a spinner above the content while it is
 // pulled or reloading.
-import { createElement, isValidElement, useCallback, useMemo, useRef, type ComponentType, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { useCallback, useMemo, useRef, type Ref } from 'react';
+import { FlatList, ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
 import { fixedRowLayout, type RowLength } from './fixedRows';
 import { ListCell } from './listCell';
 import { LIST_WINDOW } from './listWindow';
-import { PULL_THRESHOLD, usePullGesture, type PullToRefresh } from './pullGesture';
+import { usePullGesture, type PullToRefresh } from './pullGesture';
+import { headerOf, PullSpinner } from './pullSpinner';
 
 export type { PullToRefresh } from './pullGesture';
 export type { RowLength } from './fixedRows';
@@ -29,23 +30,6 @@ function useMergedRef<T>(gestureRef: (value: T | null) => void, outer: Ref<T> | 
   );
 }
 
-function Spinner({ pull, refreshing }: { pull: number; refreshing: boolean }) {
-  if (!refreshing && pull === 0) return null;
-  return (
-    <View style={[styles.spinner, { height: refreshing ? Math.max(pull, PULL_THRESHOLD) : pull }]} testID="pull-refresh">
-      <ActivityIndicator color="#999999" style={{ opacity: refreshing ? 1 : Math.min(pull / PULL_THRESHOLD, 1) }} />
-    </View>
-  );
-}
-
-type Header = FlatListProps<unknown>['ListHeaderComponent'];
-
-function headerOf(header: Header): ReactElement | null {
-  if (header === null || header === undefined) return null;
-  if (isValidElement(header)) return header;
-  return createElement(header as ComponentType);
-}
-
 export function RefreshableFlatList<T>({
   refreshing,
   onRefresh,
@@ -66,7 +50,7 @@ export function RefreshableFlatList<T>({
       ref={merged}
       ListHeaderComponent={
         <>
-          <Spinner pull={gesture.pull} refreshing={refreshing} />
+          <PullSpinner pull={gesture.pull} refreshing={refreshing} />
           {headerOf(ListHeaderComponent)}
         </>
       }
@@ -85,12 +69,8 @@ export function RefreshableScrollView({
   const merged = useMergedRef(gesture.ref, ref);
   return (
     <ScrollView {...rest} ref={merged}>
-      <Spinner pull={gesture.pull} refreshing={refreshing} />
+      <PullSpinner pull={gesture.pull} refreshing={refreshing} />
       {children}
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

@@ -9,7 +9,7 @@ import { Colors } from '../../services/Colors';
 import { COUPON_TABS, show, routeForUse, type CouponStateCode, type HeldCouponRoute } from '../../services/coupon/heldCoupon';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
-import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { RowList } from '../../widgets/RowList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -120,7 +120,7 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
         })}
       </View>
       {view.rows.length > 0 ? (
-        <RefreshableFlatList
+        <RowList
           style={styles.fill}
           data={view.rows}
           keyExtractor={(c, k) => `${view.chooseState}-${show(c.id)}-${k}`}

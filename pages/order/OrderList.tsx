@@ -9,7 +9,7 @@ import type { OrderListItem } from '../../services/api/orders';
 import { Colors } from '../../services/Colors';
 import { textOf, type OrderActionKey } from '../../services/order/orderStates';
 import { scale } from '../../services/scale';
-import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { RowList } from '../../widgets/RowList';
 import { Screen } from '../../widgets/Screen';
 import { useStableHandler } from '../../widgets/useStableHandler';
 import { PickupCode } from './orderActions/PickupCode';
@@ -55,7 +55,7 @@ export function OrderList() {
       </View>
       <View style={styles.marker} onLayout={actions.onMarkerLayout} testID="title-bar-marker" />
       {state.orderList.length > 0 ? (
-        <RefreshableFlatList
+        <RowList
           testID="order-list"
           data={state.orderList}
           keyExtractor={orderKey}

@@ -1,5 +1,6 @@
 // The rows of the coupon centre's three tabs: one body (picture, kind label,
 // four lines) with the right-hand part of an unused, used or expired coupon.
+import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import type { UserCouponRow } from '../../../services/api/heldCoupon';
@@ -17,15 +18,22 @@ interface RowProps {
 
 const PINK = '#FFF1F1';
 
+// A row drawn for another coupon keeps the parts the two share.
+const PictureColumn = memo(function PictureColumn({ img, label }: { img: string; label: string }) {
+  return (
+    <View style={styles.pictureColumn}>
+      <Picture source={img ? { uri: img } : Images.logo} style={styles.picture} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
 function Body({ item, nameColor }: { item: UserCouponRow; nameColor: string }) {
   return (
     <View style={styles.body}>
-      <View style={styles.pictureColumn}>
-        <Picture source={item.img ? { uri: item.img } : Images.logo} style={styles.picture} />
-        <Text style={styles.label} numberOfLines={1}>
-          {kindLabel(item.store_id, item.coupons_type)}
-        </Text>
-      </View>
+      <PictureColumn img={item.img ?? ''} label={kindLabel(item.store_id, item.coupons_type)} />
       <View style={styles.texts}>
         <Text style={[styles.name, { color: nameColor }]} numberOfLines={1}>
           {show(item.name)}

@@ -1,4 +1,5 @@
 // Dashed lines made of short bars sharing a length evenly, 2 units apart.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { scale } from '../../../services/scale';
 import { DashBar } from './DashBar';
@@ -13,7 +14,7 @@ interface Props {
 const GAP = 2;
 
 /** Dashes 1 unit high across a width. */
-export function HorizontalDashedLine({ count, color, length }: Props) {
+export const HorizontalDashedLine = memo(function HorizontalDashedLine({ count, color, length }: Props) {
   const dash = Math.max(0, (length - GAP * (count - 1)) / count);
   return (
     <View style={[styles.row, { width: scale(length) }]}>
@@ -22,10 +23,10 @@ export function HorizontalDashedLine({ count, color, length }: Props) {
       ))}
     </View>
   );
-}
+});
 
 /** Dashes 1 unit wide down a length. */
-export function VerticalDashedLine({ count, color, length }: Props) {
+export const VerticalDashedLine = memo(function VerticalDashedLine({ count, color, length }: Props) {
   const dash = Math.max(0, (length - GAP * (count - 1)) / count);
   return (
     <View style={{ height: scale(length) }}>
@@ -34,6 +35,6 @@ export function VerticalDashedLine({ count, color, length }: Props) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

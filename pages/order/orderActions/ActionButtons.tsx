@@ -1,4 +1,5 @@
 // A row of order buttons in the three looks the order screens use.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import type { ButtonLook, OrderActionKey, OrderButton } from '../../../services/order/orderStates';
@@ -16,20 +17,27 @@ const LOOKS: Record<ButtonLook, { box: ViewStyle; text: string }> = {
   redOutline: { box: { borderColor: Colors.red }, text: Colors.red },
 };
 
+interface ButtonProps {
+  name: OrderActionKey;
+  label: string;
+  look: ButtonLook;
+  onPress: (key: OrderActionKey) => void;
+}
+
+/** One button; drawn again only when what it shows or does changes. */
+const ActionButton = memo(function ActionButton({ name, label, look, onPress }: ButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`order-button-${name}`} onPress={() => onPress(name)} style={[styles.button, LOOKS[look].box]}>
+      <Text style={[styles.text, { color: LOOKS[look].text }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 export function ActionButtons({ buttons, align, onPress, testID }: Props) {
   return (
     <View style={[styles.row, { justifyContent: align === 'left' ? 'flex-start' : 'flex-end' }]} testID={testID}>
       {buttons.map((b) => (
-        <Pressable
-          key={b.key + b.label}
-          accessibilityRole="button"
-          accessibilityLabel={b.label}
-          testID={`order-button-${b.key}`}
-          onPress={() => onPress(b.key)}
-          style={[styles.button, LOOKS[b.look].box]}
-        >
-          <Text style={[styles.text, { color: LOOKS[b.look].text }]}>{b.label}</Text>
-        </Pressable>
+        <ActionButton key={b.key + b.label} name={b.key} label={b.label} look={b.look} onPress={onPress} />
       ))}
     </View>
   );

@@ -1,13 +1,14 @@
 // One order of the list: the store band, the goods strip with the amount,
 // and the buttons of the order's state.
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Images } from '../../../app/images';
-import type { OrderGoodsLine, OrderListItem } from '../../../services/api/orders';
+import type { OrderListItem } from '../../../services/api/orders';
 import { Colors } from '../../../services/Colors';
 import { codeOf, listButtons, listStateText, storeStatus, textOf, type OrderActionKey } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
 import { Picture } from '../../../widgets/Picture';
+import { useStableHandler } from '../../../widgets/useStableHandler';
 import { ActionButtons } from '../orderActions/ActionButtons';
 import type { ActionTarget } from '../orderActions/useOrderActions';
 
@@ -23,16 +24,54 @@ export function listTarget(item: OrderListItem): ActionTarget {
   };
 }
 
-function GoodItem({ line }: { line: OrderGoodsLine }) {
-  const img = textOf(line.img);
+// The row's parts take plain values and are drawn again only when those
+// change: a row drawn for another order keeps what the two share.
+
+const GoodItem = memo(function GoodItem({ img, name }: { img: string; name: string }) {
   return (
     <View style={styles.goods}>
       <Picture source={img === '' ? Images.logo : { uri: img }} style={styles.goodsImg} />
       <Text style={styles.goodsName} numberOfLines={1} ellipsizeMode="tail">
-        {textOf(line.name)}
+        {name}
       </Text>
     </View>
   );
+});
+
+const StoreLine = memo(function StoreLine({ name, status, open }: { name: string; status: string; open: boolean }) {
+  return (
+    <View style={styles.storeLine}>
+      <Text style={styles.storeName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Picture source={Images.btn_right} style={styles.arrow} />
+      <Text style={[styles.status, { color: open ? Colors.red : Colors.t3 }]} numberOfLines={1}>
+        {status}
+      </Text>
+    </View>
+  );
+});
+
+/**
+ * Brings the goods strip back to its start when the row is drawn again for
+ * another order. The strip's offset is the one it last reported: reading it
+ * from the page would cost a layout for every row drawn.
+ */
+function useStripFor(id: string) {
+  const strip = useRef<ScrollView>(null);
+  const shown = useRef(id);
+  const offset = useRef(0);
+  useLayoutEffect(() => {
+    if (shown.current === id) return;
+    shown.current = id;
+    if (offset.current === 0) return;
+    offset.current = 0;
+    strip.current?.scrollTo({ x: 0, animated: false });
+  }, [id]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+  }, []);
+  return { strip, onScroll };
 }
 
 interface Props {
@@ -46,31 +85,27 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
   const o = item.order;
   const status = storeStatus(o.is_open, o.is_yy);
   const id = textOf(o.id);
+  const { strip, onScroll } = useStripFor(id);
+  const act = useStableHandler((key: OrderActionKey) => onAction(key, item));
+  const open = useStableHandler(() => onOpen(item));
+  const toStore = useStableHandler(() => onStore(item));
   return (
     <View style={styles.card} testID={`order-row-${id}`}>
       <View style={styles.titleBand}>
-        <Pressable accessibilityRole="button" testID={`order-store-${id}`} style={styles.storeArea} onPress={() => onStore(item)}>
-          <View style={styles.storeLine}>
-            <Text style={styles.storeName} numberOfLines={1}>
-              {textOf(o.store_name)}
-            </Text>
-            <Picture source={Images.btn_right} style={styles.arrow} />
-            <Text style={[styles.status, { color: status.open ? Colors.red : Colors.t3 }]} numberOfLines={1}>
-              {status.text}
-            </Text>
-          </View>
+        <Pressable accessibilityRole="button" testID={`order-store-${id}`} style={styles.storeArea} onPress={toStore}>
+          <StoreLine name={textOf(o.store_name)} status={status.text} open={status.open} />
           <Text style={styles.time}>{textOf(o.time)}</Text>
         </Pressable>
         <Text style={styles.stateText} testID={`order-state-${id}`}>
           {listStateText(o.state, o.order_type)}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" testID={`order-open-${id}`} style={styles.goodsBand} onPress={() => onOpen(item)}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      <Pressable accessibilityRole="button" testID={`order-open-${id}`} style={styles.goodsBand} onPress={open}>
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} onScroll={onScroll} scrollEventThrottle={100}>
           {/* Taps on the strip only: the band around it is the order's button. */}
-          <Pressable style={styles.stripInner} onPress={() => onOpen(item)} accessible={false}>
+          <Pressable style={styles.stripInner} onPress={open} accessible={false}>
             {(item.good ?? []).map((line, k) => (
-              <GoodItem key={k} line={line} />
+              <GoodItem key={k} img={textOf(line.img)} name={textOf(line.name)} />
             ))}
           </Pressable>
         </ScrollView>
@@ -80,7 +115,7 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
         </View>
       </Pressable>
       <View style={styles.buttonBand}>
-        <ActionButtons buttons={listButtons(o)} align="right" onPress={(key) => onAction(key, item)} testID={`order-buttons-${id}`} />
+        <ActionButtons buttons={listButtons(o)} align="right" onPress={act} testID={`order-buttons-${id}`} />
       </View>
     </View>
   );

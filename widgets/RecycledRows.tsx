@@ -1,0 +1,40 @@
+// The web's list of rows of one height (see RowList.web.tsx), with the pull
+// to reload of the other lists.
+import { FlashList, type FlashListRef, type ListRenderItem as CellRender } from '@shopify/flash-list';
+import { useMemo } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+import { usePullGesture } from './pullGesture';
+import { headerOf, PullSpinner } from './pullSpinner';
+import type { RowListProps } from './rowListProps';
+
+/** What FlatList's rows are given that cells used again have no use for. */
+const NO_SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
+
+/** A FlatList row renderer as one that draws into cells used again. */
+function useCellRender<T>(renderItem: ListRenderItem<T> | null | undefined): CellRender<T> | undefined {
+  return useMemo(() => (renderItem ? ({ item, index }) => renderItem({ item, index, separators: NO_SEPARATORS }) : undefined), [renderItem]);
+}
+
+export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, data, renderItem, keyExtractor, onEndReached, onEndReachedThreshold, style, rowLength: _oneHeight, ...rest }: RowListProps<T>) {
+  const gesture = usePullGesture<FlashListRef<T>>(onRefresh);
+  const render = useCellRender(renderItem);
+  const reachEnd = useMemo(() => (onEndReached ? () => onEndReached({ distanceFromEnd: 0 }) : undefined), [onEndReached]);
+  return (
+    <FlashList
+      {...rest}
+      ref={gesture.ref}
+      style={StyleSheet.flatten(style)}
+      data={data as readonly T[] | null | undefined}
+      renderItem={render}
+      keyExtractor={keyExtractor ?? undefined}
+      onEndReached={reachEnd}
+      onEndReachedThreshold={onEndReachedThreshold ?? undefined}
+      ListHeaderComponent={
+        <>
+          <PullSpinner pull={gesture.pull} refreshing={refreshing} />
+          {headerOf(ListHeaderComponent)}
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,11 @@
+// Long paged lists whose rows are all one height (orders, coupons). On phones
+// they are FlatLists that need not measure their rows; on the web the rows
+// are drawn into cells used again (RowList.web.tsx).
+import { RefreshableFlatList } from './RefreshableList';
+import type { RowListProps } from './rowListProps';
+
+export type { RowListProps } from './rowListProps';
+
+export function RowList<T>(props: RowListProps<T>) {
+  return <RefreshableFlatList {...props} />;
+}

@@ -1,0 +1,12 @@
+import type { FlatListProps } from 'react-native';
+import type { PullToRefresh } from './pullGesture';
+
+/** What a long paged list whose rows are all one height takes. */
+export type RowListProps<T> = Pick<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'extraData' | 'ListHeaderComponent' | 'ListFooterComponent' | 'onEndReached' | 'onEndReachedThreshold' | 'showsVerticalScrollIndicator' | 'style' | 'testID'
+> &
+  PullToRefresh & {
+    /** Every row's height, the gap above it included. */
+    rowLength: number;
+  };
