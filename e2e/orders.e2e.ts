@@ -42,6 +42,19 @@ async function openOrderTab(page: Page, server: DevServer, appUrl: string): Prom
 
 const row = (page: Page, id: string) => page.getByTestId(`order-row-${id}`);
 
+/** Scrolls the order list down as a finger would until the order's row is drawn, then brings it into view. */
+async function scrollToRow(page: Page, id: string): Promise<void> {
+  const list = page.getByTestId('order-list');
+  for (let step = 0; step < 40 && (await row(page, id).count()) === 0; step++) {
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+      scroller?.scrollBy(0, 300);
+    });
+    await page.waitForTimeout(100);
+  }
+  await row(page, id).scrollIntoViewIfNeeded();
+}
+
 /** Answers the confirmation dialog with "是". */
 async function confirm(page: Page, question: string): Promise<void> {
   const dialog = page.getByTestId('alert-dialog');
@@ -129,7 +142,7 @@ export const journeys: Journey[] = [
     name: 'a user evaluates a completed order with a picture',
     async run({ page, server, appUrl, screenshot }) {
       await openOrderTab(page, server, appUrl);
-      await row(page, '9007').scrollIntoViewIfNeeded();
+      await scrollToRow(page, '9007');
       await row(page, '9007').getByRole('button', { name: '去评价' }).click();
       await page.getByText('综合评价').waitFor();
       await page.getByTestId('evaluate-star-4').click();
