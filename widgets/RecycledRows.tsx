@@ -15,7 +15,7 @@ function useCellRender<T>(renderItem: ListRenderItem<T> | null | undefined): Cel
   return useMemo(() => (renderItem ? ({ item, index }) => renderItem({ item, index, separators: NO_SEPARATORS }) : undefined), [renderItem]);
 }
 
-export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, data, renderItem, keyExtractor, onEndReached, onEndReachedThreshold, style, rowLength: _oneHeight, ...rest }: RowListProps<T>) {
+export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, data, renderItem, keyExtractor, onEndReached, onEndReachedThreshold, style, rowKind, rowLength: _oneHeight, ...rest }: RowListProps<T>) {
   const gesture = usePullGesture<FlashListRef<T>>(onRefresh);
   const render = useCellRender(renderItem);
   const reachEnd = useMemo(() => (onEndReached ? () => onEndReached({ distanceFromEnd: 0 }) : undefined), [onEndReached]);
@@ -27,6 +27,7 @@ export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, da
       data={data as readonly T[] | null | undefined}
       renderItem={render}
       keyExtractor={keyExtractor ?? undefined}
+      getItemType={rowKind}
       onEndReached={reachEnd}
       onEndReachedThreshold={onEndReachedThreshold ?? undefined}
       ListHeaderComponent={

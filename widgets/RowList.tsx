@@ -6,6 +6,6 @@ import type { RowListProps } from './rowListProps';
 
 export type { RowListProps } from './rowListProps';
 
-export function RowList<T>(props: RowListProps<T>) {
+export function RowList<T>({ rowKind: _sameOnPhones, ...props }: RowListProps<T>) {
   return <RefreshableFlatList {...props} />;
 }

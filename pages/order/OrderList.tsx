@@ -14,7 +14,7 @@ import { Screen } from '../../widgets/Screen';
 import { useStableHandler } from '../../widgets/useStableHandler';
 import { PickupCode } from './orderActions/PickupCode';
 import { useOrderActions } from './orderActions/useOrderActions';
-import { listTarget, ORDER_ROW_LENGTH, OrderRow } from './orderList/OrderRow';
+import { listTarget, ORDER_ROW_LENGTH, OrderRow, orderRowKind } from './orderList/OrderRow';
 import { useOrderList, type Footer } from './orderList/useOrderList';
 
 function _renderFooter(showFoot: Footer) {
@@ -61,6 +61,7 @@ export function OrderList() {
           keyExtractor={orderKey}
           renderItem={renderItem}
           rowLength={ORDER_ROW_LENGTH}
+          rowKind={orderRowKind}
           ListFooterComponent={_renderFooter(state.showFoot)}
           onEndReached={list._onEndReached}
           onEndReachedThreshold={1}

@@ -121,6 +121,13 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
   );
 });
 
+/** Rows with the same buttons and as many goods are built alike. */
+export function orderRowKind(item: OrderListItem): string {
+  return `${listButtons(item.order)
+    .map((b) => b.key + b.label)
+    .join()}/${item.good?.length ?? 0}`;
+}
+
 // Every band has a fixed height, so every row is as tall as the others.
 const GAP = 12;
 const TITLE_BAND = scale(60);
