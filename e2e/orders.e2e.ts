@@ -4,9 +4,8 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { assessmentsOf, findOrder } from '../devserver/endpoints/orderActions';
 import { uploadedFile } from '../devserver/endpoints/upload';
-import type { DevServer } from '../devserver/server';
 import { expectTrue, type Journey } from './harness';
-import { closeHomePopup, returningUser } from './userPaths';
+import { openOrderTab } from './userPaths';
 
 const PICTURE = join(__dirname, '../devserver/fixtures/images/store/goods_2.png');
 
@@ -27,17 +26,6 @@ async function waitUntil(check: () => boolean, what: string): Promise<void> {
     if (Date.now() - start > 10000) throw new Error(`not in time: ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
-}
-
-/** A returning, signed-in user starts the app and taps the order tab. */
-async function openOrderTab(page: Page, server: DevServer, appUrl: string): Promise<void> {
-  await returningUser(page.context(), server, true);
-  await page.goto(appUrl);
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
-  await closeHomePopup(page);
-  await page.getByRole('tab', { name: '订单' }).click();
-  await page.getByText('我的订单').waitFor();
-  await page.getByTestId('order-row-9001').waitFor();
 }
 
 const row = (page: Page, id: string) => page.getByTestId(`order-row-${id}`);

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { couponsOf } from '../devserver/endpoints/coupons';
 import { exchangeOf } from '../devserver/endpoints/exchange';
 import { expectTrue, type Journey } from './harness';
-import { closeHomePopup, leadCarouselTo, reachTabs, returningUser, tapFirstCarouselPicture } from './userPaths';
+import { closeHomePopup, leadCarouselTo, openOrderTab, pullDown, reachTabs, returningUser, tapFirstCarouselPicture } from './userPaths';
 
 const STEP = 700;
 
@@ -63,12 +63,7 @@ export const journeys: Journey[] = [
     name: 'a user scrolls through five pages of orders to the closing line',
     async run({ page, server, appUrl, screenshot }) {
       server.state.settings['generatedOrders'] = 100 - 12;
-      await returningUser(page.context(), server, true);
-      await page.goto(appUrl);
-      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
-      await closeHomePopup(page);
-      await page.getByRole('tab', { name: '订单' }).click();
-      await page.getByTestId('order-row-9001').waitFor();
+      await openOrderTab(page, server, appUrl);
       const drawn = await scrollThrough(page, page.getByTestId('order-list'), 'order-row-', '我是有底线的');
       expectTrue(drawn === 100, `${drawn} of 100 orders drawn`);
       await screenshot('orders-list-end');
@@ -77,21 +72,10 @@ export const journeys: Journey[] = [
   {
     name: 'a user pulls the order list down to reload its first page',
     async run({ page, server, appUrl }) {
-      await returningUser(page.context(), server, true);
-      await page.goto(appUrl);
-      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
-      await closeHomePopup(page);
-      await page.getByRole('tab', { name: '订单' }).click();
-      await page.getByTestId('order-row-9001').waitFor();
+      await openOrderTab(page, server, appUrl);
       await page.waitForTimeout(300);
       const asked = server.calls('MyOrder').length;
-      const box = await page.getByTestId('order-open-9001').boundingBox();
-      expectTrue(box, 'the first order is drawn');
-      await page.mouse.move(box.x + 5, box.y + 5);
-      await page.mouse.down();
-      for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + 5, box.y + 5 + dy);
-      await page.getByTestId('pull-refresh').waitFor({ timeout: 2000 });
-      await page.mouse.up();
+      await pullDown(page, page.getByTestId('order-open-9001'));
       await page.waitForTimeout(800);
       const again = server.calls('MyOrder').slice(asked);
       expectTrue(again.length === 1, `the pull asked for ${again.length} pages`);

@@ -1,6 +1,6 @@
 // How a user reaches the screens the journeys look at: as a returning user
 // (no guide, no start-up ad), signed in or not, and through the Home tab.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 
 export const SAMPLE_LOGIN = { user_id: '1001', token: 'tok-1001-sample', unionid: '' };
@@ -87,4 +87,26 @@ export async function openGameFromHome(page: Page, server: DevServer, appUrl: st
   await page.getByLabel('轮播图1').waitFor({ timeout: 20000 });
   await closeHomePopup(page);
   await page.getByLabel('牧场游戏').click();
+}
+
+/** A returning, signed-in user starts the app and taps the order tab. */
+export async function openOrderTab(page: Page, server: DevServer, appUrl: string): Promise<void> {
+  await returningUser(page.context(), server, true);
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
+  await closeHomePopup(page);
+  await page.getByRole('tab', { name: '订单' }).click();
+  await page.getByText('我的订单').waitFor();
+  await page.getByTestId('order-row-9001').waitFor();
+}
+
+/** Drags the content under `from` down with the mouse until the list shows its reload spinner, then lets go. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull on');
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + 5, box.y + 5 + dy);
+  await page.getByTestId('pull-refresh').waitFor({ timeout: 2000 });
+  await page.mouse.up();
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PHONE_ONLY_MARKERS } from './buildMarkers';
 import { expectTrue, type Journey } from './harness';
-import { closeHomePopup, openStoreFromHome, returningUser } from './userPaths';
+import { closeHomePopup, openStoreFromHome, pullDown, returningUser } from './userPaths';
 
 const dist = join(__dirname, '..', 'dist');
 
@@ -171,13 +171,7 @@ export const journeys: Journey[] = [
       await page.getByText('绵羊:3只').waitFor({ timeout: 10000 });
       await page.waitForTimeout(300);
       const before = Object.fromEntries(['GetHotCouponsList', 'ad', 'TypeAd', 'userinfo'].map((e) => [e, server.calls(e).length]));
-      const box = await page.getByText('超值兑换').first().boundingBox();
-      expectTrue(box, 'Home shows its exchange row');
-      await page.mouse.move(box.x + 5, box.y + 5);
-      await page.mouse.down();
-      for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + 5, box.y + 5 + dy);
-      await page.getByTestId('pull-refresh').waitFor({ timeout: 2000 });
-      await page.mouse.up();
+      await pullDown(page, page.getByText('超值兑换').first());
       await page.waitForTimeout(800);
       for (const [endpoint, count] of Object.entries(before)) {
         expectTrue(server.calls(endpoint).length === count + 1, `${endpoint} was not asked again by the pull (${server.calls(endpoint).length})`);
