@@ -5,6 +5,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Home } from '../pages/home/Home';
 import { accessibility } from '../services/platform/accessibility';
 import { scale } from '../services/scale';
+import { loadRowList } from '../widgets/RowList';
 import { Images } from './images';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './RootStackParamList';
@@ -14,7 +15,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // Start-up draws Home alone: the order and Mine tabs' code is fetched once the
 // page is idle (or at their first showing, whichever comes first).
-const OrderList = lazyScreen(() => import('./screenGroups/orders').then((m) => m.OrderList));
+const OrderList = lazyScreen(() => Promise.all([import('./screenGroups/orders'), loadRowList()]).then(([m]) => m.OrderList));
 const Mine = lazyScreen(() => import('../pages/account/Mine').then((m) => m.Mine));
 
 /** Loads the code of the tabs other than Home. */

@@ -7,6 +7,7 @@ import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
 import { ROUTE_NAMES } from './routeNames';
 import { withScreenBoundary } from './ScreenBoundary';
+import { loadRowList } from '../widgets/RowList';
 import { Welcome } from './Welcome';
 
 type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>>;
@@ -59,7 +60,7 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   MoneyBindingNextPage: lazyScreen(() => import('./screenGroups/wallet').then((m) => m.MoneyBindingNextPage)),
   MyBlog: lazyScreen(() => import('./screenGroups/wallet').then((m) => m.MyBlog)),
   NameAuthentication: lazyScreen(() => import('./screenGroups/wallet').then((m) => m.NameAuthentication)),
-  Card: lazyScreen(() => import('./screenGroups/heldCoupons').then((m) => m.Card)),
+  Card: lazyScreen(() => Promise.all([import('./screenGroups/heldCoupons'), loadRowList()]).then(([m]) => m.Card)),
   MyCardDetail: lazyScreen(() => import('./screenGroups/heldCoupons').then((m) => m.MyCardDetail)),
   MyCardUseShiWu: lazyScreen(() => import('./screenGroups/heldCoupons').then((m) => m.MyCardUseShiWu)),
   MyCardUseManJian: lazyScreen(() => import('./screenGroups/heldCoupons').then((m) => m.MyCardUseManJian)),

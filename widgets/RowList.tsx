@@ -6,6 +6,11 @@ import type { RowListProps } from './rowListProps';
 
 export type { RowListProps } from './rowListProps';
 
+/** Phones have the list's code from the start. */
+export function loadRowList(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function RowList<T>({ rowKind: _sameOnPhones, ...props }: RowListProps<T>) {
   return <RefreshableFlatList {...props} />;
 }
