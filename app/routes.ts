@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadRowList } from '../widgets/RowList';
 import { FirstAd } from './FirstAd';
 import { Guide } from './Guide';
 import { lazyScreen } from './lazyScreen';
@@ -7,7 +8,6 @@ import { placeholder } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './RootStackParamList';
 import { ROUTE_NAMES } from './routeNames';
 import { withScreenBoundary } from './ScreenBoundary';
-import { loadRowList } from '../widgets/RowList';
 import { Welcome } from './Welcome';
 
 type ScreenOf<K extends RouteName> = ComponentType<ScreenProps<K>>;
