@@ -15,9 +15,27 @@ function useCellRender<T>(renderItem: ListRenderItem<T> | null | undefined): Cel
   return useMemo(() => (renderItem ? ({ item, index }) => renderItem({ item, index, separators: NO_SEPARATORS }) : undefined), [renderItem]);
 }
 
+/** Each record's kind, worked out once: the list asks for it at every layout pass. */
+function useKindOf<T>(rowKind: ((item: T) => string) | undefined): ((item: T) => string) | undefined {
+  return useMemo(() => {
+    if (!rowKind) return undefined;
+    const known = new WeakMap<object, string>();
+    return (item: T) => {
+      if (typeof item !== 'object' || item === null) return rowKind(item);
+      let kind = known.get(item);
+      if (kind === undefined) {
+        kind = rowKind(item);
+        known.set(item, kind);
+      }
+      return kind;
+    };
+  }, [rowKind]);
+}
+
 export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, data, renderItem, keyExtractor, onEndReached, onEndReachedThreshold, style, rowKind, rowLength: _oneHeight, ...rest }: RowListProps<T>) {
   const gesture = usePullGesture<FlashListRef<T>>(onRefresh);
   const render = useCellRender(renderItem);
+  const kindOf = useKindOf(rowKind);
   const reachEnd = useMemo(() => (onEndReached ? () => onEndReached({ distanceFromEnd: 0 }) : undefined), [onEndReached]);
   return (
     <FlashList
@@ -27,7 +45,7 @@ export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, da
       data={data as readonly T[] | null | undefined}
       renderItem={render}
       keyExtractor={keyExtractor ?? undefined}
-      getItemType={rowKind}
+      getItemType={kindOf}
       onEndReached={reachEnd}
       onEndReachedThreshold={onEndReachedThreshold ?? undefined}
       ListHeaderComponent={

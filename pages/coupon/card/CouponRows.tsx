@@ -30,12 +30,12 @@ const PictureColumn = memo(function PictureColumn({ img, label }: { img: string;
   );
 });
 
-function Body({ item, nameColor }: { item: UserCouponRow; nameColor: string }) {
+function Body({ item, faded = false }: { item: UserCouponRow; faded?: boolean }) {
   return (
     <View style={styles.body}>
       <PictureColumn img={item.img ?? ''} label={kindLabel(item.store_id, item.coupons_type)} />
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: nameColor }]} numberOfLines={1}>
+        <Text style={[styles.name, faded ? styles.fadedName : styles.redName]} numberOfLines={1}>
           {show(item.name)}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
@@ -56,7 +56,7 @@ export function UnusedCouponRow({ item, onOpen, onUse }: RowProps & { onUse(): v
   return (
     <Pressable role="link" style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
       <View style={styles.panel}>
-        <Body item={item} nameColor={Colors.red} />
+        <Body item={item} />
       </View>
       <VerticalDashedLine count={20} color={Colors.red} length={80} />
       <View style={styles.stub}>
@@ -75,7 +75,7 @@ export function UsedCouponRow({ item, onOpen }: RowProps) {
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
       <View style={styles.panel}>
-        <Body item={item} nameColor={Colors.red} />
+        <Body item={item} />
       </View>
       <VerticalDashedLine count={20} color={Colors.red} length={80} />
       <Picture source={Images.icon_cardlistUsed_logo} style={styles.usedStamp} />
@@ -93,7 +93,7 @@ export function ExpiredCouponRow({ item, onOpen }: RowProps) {
     <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID={`coupon-row-${show(item.id)}`}>
       <Picture source={Images.icon_cardlistExpired} style={styles.expiredBack} resizeMode="stretch" />
       <View style={styles.expiredBody}>
-        <Body item={item} nameColor={Colors.t3} />
+        <Body item={item} faded />
       </View>
       <Picture source={Images.icon_cardlistExpired_logo} style={styles.expiredStamp} />
     </Pressable>
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   label: { marginTop: scale(4), fontSize: scale(10), color: Colors.t6 },
   texts: { flex: 1, marginLeft: scale(8) },
   name: { fontSize: scale(14), fontWeight: 'bold' },
+  redName: { color: Colors.red },
+  fadedName: { color: Colors.t3 },
   line: { marginTop: scale(3), fontSize: scale(11), color: Colors.t6 },
   stub: { flex: 1, height: '100%', backgroundColor: PINK, borderRadius: scale(8), alignItems: 'center', justifyContent: 'center' },
   useButton: { paddingHorizontal: scale(12), height: scale(26), borderRadius: scale(13), backgroundColor: Colors.red, justifyContent: 'center' },

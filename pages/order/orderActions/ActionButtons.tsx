@@ -1,6 +1,6 @@
 // A row of order buttons in the three looks the order screens use.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import type { ButtonLook, OrderActionKey, OrderButton } from '../../../services/order/orderStates';
 
@@ -11,11 +11,17 @@ interface Props {
   testID?: string;
 }
 
-const LOOKS: Record<ButtonLook, { box: ViewStyle; text: string }> = {
-  grey: { box: { borderColor: Colors.gray6 }, text: Colors.t3 },
-  red: { box: { borderColor: Colors.red, backgroundColor: Colors.red }, text: Colors.white },
-  redOutline: { box: { borderColor: Colors.red }, text: Colors.red },
-};
+const BOXES: Record<ButtonLook, ViewStyle> = StyleSheet.create({
+  grey: { borderColor: Colors.gray6 },
+  red: { borderColor: Colors.red, backgroundColor: Colors.red },
+  redOutline: { borderColor: Colors.red },
+});
+
+const TEXTS: Record<ButtonLook, TextStyle> = StyleSheet.create({
+  grey: { color: Colors.t3 },
+  red: { color: Colors.white },
+  redOutline: { color: Colors.red },
+});
 
 interface ButtonProps {
   name: OrderActionKey;
@@ -27,8 +33,8 @@ interface ButtonProps {
 /** One button; drawn again only when what it shows or does changes. */
 const ActionButton = memo(function ActionButton({ name, label, look, onPress }: ButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`order-button-${name}`} onPress={() => onPress(name)} style={[styles.button, LOOKS[look].box]}>
-      <Text style={[styles.text, { color: LOOKS[look].text }]}>{label}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`order-button-${name}`} onPress={() => onPress(name)} style={[styles.button, BOXES[look]]}>
+      <Text style={[styles.text, TEXTS[look]]}>{label}</Text>
     </Pressable>
   );
 });

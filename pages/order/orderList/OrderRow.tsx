@@ -45,7 +45,7 @@ const StoreLine = memo(function StoreLine({ name, status, open }: { name: string
         {name}
       </Text>
       <Picture source={Images.btn_right} style={styles.arrow} />
-      <Text style={[styles.status, { color: open ? Colors.red : Colors.t3 }]} numberOfLines={1}>
+      <Text style={[styles.status, open ? styles.open : styles.closed]} numberOfLines={1}>
         {status}
       </Text>
     </View>
@@ -145,6 +145,8 @@ const styles = StyleSheet.create({
   arrow: { width: scale(12), height: scale(12), marginHorizontal: scale(4) },
   // A long store name gives way; the business state keeps its one line.
   status: { fontSize: 12, flexShrink: 0 },
+  open: { color: Colors.red },
+  closed: { color: Colors.t3 },
   time: { marginTop: scale(4), fontSize: 10, color: Colors.gray3 },
   stateText: { flex: 1, textAlign: 'right', fontSize: 12, color: Colors.t3 },
   goodsBand: {
