@@ -5,6 +5,7 @@
 // scrolls and new cells come in.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
+import { listCellMark } from './cellContainment';
 
 type Report = (layout: LayoutRectangle) => void;
 
@@ -58,7 +59,7 @@ export function MeasuredCell({ children, style, onLayout, onFocusCapture }: List
   // Passed through as react-native-web's own cells do: the list tracks the focused cell.
   const passThrough: object = { onFocusCapture };
   return (
-    <View ref={ref} style={style} {...passThrough}>
+    <View ref={ref} style={style} {...passThrough} {...listCellMark}>
       {children}
     </View>
   );

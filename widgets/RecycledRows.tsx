@@ -1,8 +1,9 @@
 // The web's list of rows of one height (see RowList.web.tsx), with the pull
 // to reload of the other lists.
 import { FlashList, type FlashListRef, type ListRenderItem as CellRender } from '@shopify/flash-list';
-import { useMemo } from 'react';
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { forwardRef, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';
+import { listCellMark } from './cellContainment';
 import { usePullGesture } from './pullGesture';
 import { headerOf, PullSpinner } from './pullSpinner';
 import type { RowListProps } from './rowListProps';
@@ -14,6 +15,11 @@ const NO_SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined
 function useCellRender<T>(renderItem: ListRenderItem<T> | null | undefined): CellRender<T> | undefined {
   return useMemo(() => (renderItem ? ({ item, index }) => renderItem({ item, index, separators: NO_SEPARATORS }) : undefined), [renderItem]);
 }
+
+/** The cell a row is drawn in: the list's own, marked as a list cell. */
+const RowCell = forwardRef<View, ViewProps>(function RowCell(props, ref) {
+  return <View ref={ref} {...props} {...listCellMark} />;
+});
 
 /** Each record's kind, worked out once: the list asks for it at every layout pass. */
 function useKindOf<T>(rowKind: ((item: T) => string) | undefined): ((item: T) => string) | undefined {
@@ -46,6 +52,7 @@ export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, da
       renderItem={render}
       keyExtractor={keyExtractor ?? undefined}
       getItemType={kindOf}
+      CellRendererComponent={RowCell}
       onEndReached={reachEnd}
       onEndReachedThreshold={onEndReachedThreshold ?? undefined}
       ListHeaderComponent={
