@@ -5,7 +5,7 @@
 // scrolls and new cells come in.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
-import { listCellMark } from './cellContainment';
+import { listCellMark } from './listCellMark';
 
 type Report = (layout: LayoutRectangle) => void;
 

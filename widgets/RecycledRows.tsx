@@ -3,7 +3,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem as CellRender } from '@shopify/flash-list';
 import { forwardRef, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';
-import { listCellMark } from './cellContainment';
+import { listCellMark } from './listCellMark';
 import { usePullGesture } from './pullGesture';
 import { headerOf, PullSpinner } from './pullSpinner';
 import type { RowListProps } from './rowListProps';
