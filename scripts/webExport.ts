@@ -1,12 +1,13 @@
 // The web export: `expo export` for the web into dist/, then the page's
-// Content-Security-Policy, written for the addresses the build was given, and
-// the compile hint atop the start scripts.
+// Content-Security-Policy, written for the addresses the build was given, the
+// entry cut into a few scripts, and the compile hint atop the start scripts.
 // `npm run build:web`, the browser journeys and the benchmark all build here.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { readSettings } from '../services/settings.js';
 import { firstLoadScripts } from './firstBundle';
+import { splitEntry } from './splitEntry';
 
 const root = join(__dirname, '..');
 
@@ -101,6 +102,7 @@ export function exportWeb(env: NodeJS.ProcessEnv = process.env, quiet = false, s
   });
   const page = join(root, 'dist', 'index.html');
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(env)));
+  splitEntry(join(root, 'dist'));
   hintStartScripts(join(root, 'dist'));
 }
 
