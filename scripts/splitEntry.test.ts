@@ -130,6 +130,17 @@ describe('the entry cut into parts', () => {
     expect(read('index.html')).toBe(page);
   });
 
+  it('writes nothing when the page names the entry in another form', () => {
+    writeDist(bundle(modules), mapOf(modules.length + 1));
+    const page = read('index.html').replace(`src="/${entry}"`, `src="${entry}"`);
+    writeFileSync(join(dist, 'index.html'), page);
+
+    expect(() => splitEntry(dist, 3)).toThrow(/names no script/);
+    expect(read(entry)).toBe(bundle(modules));
+    expect(existsSync(join(dist, `${entry}.map`))).toBe(true);
+    expect(read('index.html')).toBe(page);
+  });
+
   it('works without a map', () => {
     writeDist(bundle(modules), null);
     const parts = splitEntry(dist, 2);

@@ -95,6 +95,10 @@ export function splitEntry(dist: string, parts = ENTRY_PARTS): string[] {
   const code = lines.slice(0, end);
   const starts = partStarts(code, parts);
   if (starts.length < 2) return [];
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const entryTag = new RegExp(`<script\\b[^>]*\\bsrc="/${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`).exec(html)?.[0];
+  if (entryTag === undefined) throw new Error(`index.html names no script /${entry}`);
   const map = readMap(`${file}.map`);
   const decoded = map ? decode(map.mappings) : [];
   const stem = basename(entry).replace(/-[0-9a-f]+\.js$/, '');
@@ -117,12 +121,7 @@ export function splitEntry(dist: string, parts = ENTRY_PARTS): string[] {
     writeFileSync(join(dist, part.name), part.body + comment);
     if (part.map) writeFileSync(join(dist, `${part.name}.map`), JSON.stringify(part.map));
   }
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const tag = new RegExp(`<script\\b[^>]*\\bsrc="/${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`);
-  const found = tag.exec(html);
-  if (!found) throw new Error(`index.html names no script ${entry}`);
-  const tags = written.map((part) => found[0].replace(`/${entry}`, `/${part.name}`)).join('');
-  writeFileSync(page, html.replace(found[0], tags));
+  const tags = written.map((part) => entryTag.replace(`/${entry}`, () => `/${part.name}`)).join('');
+  writeFileSync(page, html.replace(entryTag, () => tags));
   return written.map((part) => part.name);
 }
