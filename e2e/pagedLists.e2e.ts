@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { couponsOf } from '../devserver/endpoints/coupons';
 import { exchangeOf } from '../devserver/endpoints/exchange';
+import { addSampleOrder } from '../devserver/endpoints/orderActions';
 import { expectTrue, type Journey } from './harness';
 import { closeHomePopup, leadCarouselTo, openOrderTab, pullDown, reachTabs, returningUser, tapFirstCarouselPicture } from './userPaths';
 
@@ -67,6 +68,34 @@ export const journeys: Journey[] = [
       const drawn = await scrollThrough(page, page.getByTestId('order-list'), 'order-row-', '我是有底线的');
       expectTrue(drawn === 100, `${drawn} of 100 orders drawn`);
       await screenshot('orders-list-end');
+    },
+  },
+  {
+    name: 'a goods strip scrolled sideways is at its start again once its row is drawn for another order',
+    async run({ page, server, appUrl }) {
+      // Orders of six goods each: their strips scroll, and their rows are drawn in one kind of cell.
+      const goods: Array<[string, number]> = ['101', '102', '103', '101', '102', '103'].map((id) => [id, 1]);
+      for (let k = 0; k < 30; k++) addSampleOrder(server.state, { id: String(9100 + k), store_id: '1', age: 5 + k, goods });
+      await returningUser(page.context(), server, true);
+      await page.goto(appUrl);
+      await reachTabs(page);
+      await closeHomePopup(page);
+      await page.getByRole('tab', { name: '订单' }).click();
+      const strip = await page.getByTestId('order-open-9100').locator('[data-goods-strip]').elementHandle();
+      expectTrue(strip, 'the first order shows no goods strip');
+      const scrolled = await strip.evaluate((el) => {
+        el.scrollLeft = 200;
+        return el.scrollLeft;
+      });
+      expectTrue(scrolled > 0, 'a strip of six goods does not scroll');
+      const list = page.getByTestId('order-list');
+      for (let step = 0; step < 40 && (await page.getByTestId('order-row-9100').count()) > 0; step++) {
+        await list.evaluate((el) => el.scrollBy(0, 350));
+        await page.waitForTimeout(150);
+      }
+      const now = await strip.evaluate((el) => ({ row: el.closest('[data-testid^="order-row-"]')?.getAttribute('data-testid') ?? null, left: el.scrollLeft, shown: el.isConnected }));
+      expectTrue(now.shown && now.row !== null && now.row !== 'order-row-9100', `the first order's strip was not drawn for another order (${JSON.stringify(now)})`);
+      expectTrue(now.left === 0, `${now.row} shows its strip ${now.left} px along`);
     },
   },
   {

@@ -1,12 +1,13 @@
 // One order of the list: the store band, the goods strip with the amount,
 // and the buttons of the order's state.
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import type { OrderListItem } from '../../../services/api/orders';
 import { Colors } from '../../../services/Colors';
 import { codeOf, listButtons, listStateText, storeStatus, textOf, type OrderActionKey } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
+import { GoodsStrip, type GoodsStripHandle } from '../../../widgets/GoodsStrip';
 import { Picture } from '../../../widgets/Picture';
 import { useStableHandler } from '../../../widgets/useStableHandler';
 import { ActionButtons } from '../orderActions/ActionButtons';
@@ -52,26 +53,16 @@ const StoreLine = memo(function StoreLine({ name, status, open }: { name: string
   );
 });
 
-/**
- * Brings the goods strip back to its start when the row is drawn again for
- * another order. The strip's offset is the one it last reported: reading it
- * from the page would cost a layout for every row drawn.
- */
+/** Brings the goods strip back to its start when the row is drawn again for another order. */
 function useStripFor(id: string) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<GoodsStripHandle>(null);
   const shown = useRef(id);
-  const offset = useRef(0);
   useLayoutEffect(() => {
     if (shown.current === id) return;
     shown.current = id;
-    if (offset.current === 0) return;
-    offset.current = 0;
-    strip.current?.scrollTo({ x: 0, animated: false });
+    strip.current?.toStart();
   }, [id]);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.x;
-  }, []);
-  return { strip, onScroll };
+  return strip;
 }
 
 interface Props {
@@ -85,7 +76,7 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
   const o = item.order;
   const status = storeStatus(o.is_open, o.is_yy);
   const id = textOf(o.id);
-  const { strip, onScroll } = useStripFor(id);
+  const strip = useStripFor(id);
   const act = useStableHandler((key: OrderActionKey) => onAction(key, item));
   const open = useStableHandler(() => onOpen(item));
   const toStore = useStableHandler(() => onStore(item));
@@ -101,14 +92,14 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
         </Text>
       </View>
       <Pressable accessibilityRole="button" testID={`order-open-${id}`} style={styles.goodsBand} onPress={open}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} onScroll={onScroll} scrollEventThrottle={100}>
+        <GoodsStrip ref={strip} style={styles.strip}>
           {/* Taps on the strip only: the band around it is the order's button. */}
           <Pressable style={styles.stripInner} onPress={open} accessible={false}>
             {(item.good ?? []).map((line, k) => (
               <GoodItem key={k} img={textOf(line.img)} name={textOf(line.name)} />
             ))}
           </Pressable>
-        </ScrollView>
+        </GoodsStrip>
         <View style={styles.amount}>
           <Text style={styles.money}>￥{textOf(o.money)}</Text>
           <Text style={styles.count}>共{textOf(item.num)}件</Text>
