@@ -2,11 +2,11 @@
 // in the browser's own way. react-native-web's ScrollView brings a responder
 // and scroll bookkeeping to each of the many rows a long list draws again as
 // it scrolls; a row's strip needs none of it.
-import { forwardRef, useCallback, useImperativeHandle, useRef, type CSSProperties, type UIEvent } from 'react';
+import { forwardRef, useCallback, useRef, type CSSProperties, type UIEvent } from 'react';
 import { View } from 'react-native';
-import type { GoodsStripHandle, GoodsStripProps } from './goodsStripProps';
+import { useStripStart, type GoodsStripHandle, type GoodsStripProps } from './goodsStripHandle';
 
-export type { GoodsStripHandle, GoodsStripProps } from './goodsStripProps';
+export type { GoodsStripHandle, GoodsStripProps } from './goodsStripHandle';
 
 // The page's stylesheet hides the scroll bar of marked strips in the browsers
 // that know no `scrollbar-width`.
@@ -14,21 +14,18 @@ const SCROLLS: CSSProperties = { display: 'flex', flexDirection: 'row', flexGrow
 
 export const GoodsStrip = forwardRef<GoodsStripHandle, GoodsStripProps>(function GoodsStrip({ style, children }, ref) {
   const box = useRef<HTMLDivElement>(null);
-  const offset = useRef(0);
-  useImperativeHandle(
+  const offset = useStripStart(
     ref,
-    () => ({
-      toStart() {
-        if (offset.current === 0 || !box.current) return;
-        offset.current = 0;
-        box.current.scrollLeft = 0;
-      },
-    }),
-    [],
+    useCallback(() => {
+      if (box.current) box.current.scrollLeft = 0;
+    }, []),
   );
-  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
-    offset.current = e.currentTarget.scrollLeft;
-  }, []);
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      offset.current = e.currentTarget.scrollLeft;
+    },
+    [offset],
+  );
   return (
     <View style={style}>
       <div ref={box} style={SCROLLS} onScroll={onScroll} data-goods-strip="">
