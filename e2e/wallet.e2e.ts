@@ -149,9 +149,16 @@ export const journeys: Journey[] = [
       expectTrue(header.includes('25') && header.includes('部落人数') && header.includes('羊群总数'), `the header: ${JSON.stringify(header)}`);
       await page.getByText('青草').waitFor();
       await screenshot('wallet-team');
-      await page.getByTestId('team-member').last().scrollIntoViewIfNeeded();
+      // The user scrolls down until the closing line: the list draws only the members near the view.
+      const list = page.getByTestId('team-list');
+      const closing = list.getByText('我是有底线的');
+      await list.hover();
+      for (let step = 0; step < 30 && !(await closing.isVisible()); step++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(150);
+      }
+      await closing.waitFor();
       await page.getByText('银杏').waitFor();
-      await page.getByTestId('team-list').getByText('我是有底线的').waitFor();
       const pages = fieldsOf(server, 'MyTeamListNew').map((f) => f.find(([k]) => k === 'page')?.[1]);
       // Page 2 brings the last 5; only the empty page 3 ends the list.
       expectTrue(same(pages, ['1', '2', '3']), `pages asked: ${JSON.stringify(pages)}`);

@@ -1,5 +1,6 @@
-// The web's list of rows of one height (see RowList.web.tsx), with the pull
-// to reload of the other lists.
+// The web's long paged list (see RowList.web.tsx), with the pull to reload of
+// the other lists. It measures each row it draws, so rows of another kind may
+// be of another height.
 import { FlashList, type FlashListRef, type ListRenderItem as CellRender } from '@shopify/flash-list';
 import { forwardRef, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';

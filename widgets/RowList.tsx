@@ -1,6 +1,6 @@
-// Long paged lists whose rows are all one height (orders, coupons). On phones
-// they are FlatLists that need not measure their rows; on the web the rows
-// are drawn into cells used again (RowList.web.tsx).
+// Long paged lists (orders, coupons, exchange records). On phones they are
+// FlatLists, which need not measure rows that are all one height; on the web
+// the rows are drawn into cells used again (RowList.web.tsx).
 import { RefreshableFlatList } from './RefreshableList';
 import type { RowListProps } from './rowListProps';
 

@@ -1,7 +1,7 @@
-// Long paged lists whose rows are all one height, on the web: drawn into a few
-// cells that are used again as rows scroll out of sight, so scrolling changes
-// what cells show instead of creating rows and throwing them away. The list's
-// code is fetched beside the code of the screens that show one.
+// Long paged lists on the web: drawn into a few cells that are used again as
+// rows scroll out of sight, so scrolling changes what cells show instead of
+// creating rows and throwing them away. The list's code is fetched beside the
+// code of the screens that show one.
 import { lazy, Suspense } from 'react';
 import type { RowListProps } from './rowListProps';
 

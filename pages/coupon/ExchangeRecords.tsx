@@ -7,13 +7,13 @@ import type { ScreenProps } from '../../app/RootStackParamList';
 import { DhLogList, type ExchangeRecord } from '../../services/api/exchange';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
-import { RefreshableFlatList } from '../../widgets/RefreshableList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { detailRoute, isIssued, kindButtonRoute, kindOf, stateText, type HeldCouponRoute } from './exchangeRecords/recordRoutes';
+import { detailRoute, isIssued, kindButtonRoute, kindOf, recordRowKind, stateText, type HeldCouponRoute } from './exchangeRecords/recordRoutes';
 import { kgWool } from './woolExchange/wool';
 import { PagedFooter } from '../../widgets/PagedFooter';
 import { Picture } from '../../widgets/Picture';
+import { RowList } from '../../widgets/RowList';
 import { useStableHandler } from '../../widgets/useStableHandler';
 import { PAGE_SIZE, usePaging } from './paging';
 import { useStartOnce } from '../../widgets/useStartOnce';
@@ -67,6 +67,8 @@ const RecordRow = memo(function RecordRow({ item, index, go, openService }: Reco
   );
 });
 
+const recordKey = (r: ExchangeRecord, k: number) => `${String(r.id ?? '')}-${k}`;
+
 export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) {
   const [rows, setRows] = useState<ExchangeRecord[]>([]);
 
@@ -100,11 +102,12 @@ export function ExchangeRecords({ navigation }: ScreenProps<'ExchangeRecords'>) 
         }
       />
       {rows.length > 0 ? (
-        <RefreshableFlatList
+        <RowList
           style={styles.fill}
           data={rows}
-          keyExtractor={(r, k) => `${String(r.id ?? '')}-${k}`}
+          keyExtractor={recordKey}
           renderItem={renderList}
+          rowKind={recordRowKind}
           refreshing={false}
           onRefresh={onRefresh}
           onEndReached={onEndReached}

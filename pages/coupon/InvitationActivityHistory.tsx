@@ -10,7 +10,7 @@ import type { Rows } from '../../services/api/rows';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { num2timeAll, num2timeYMD } from '../../services/util/format';
-import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { RowList } from '../../widgets/RowList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { PagedFooter } from '../../widgets/PagedFooter';
@@ -141,7 +141,7 @@ export function InvitationActivityHistory({ route }: ScreenProps<'InvitationActi
         ))}
       </View>
       {rows.length > 0 ? (
-        <RefreshableFlatList
+        <RowList
           key={tab}
           style={styles.fill}
           data={rows}

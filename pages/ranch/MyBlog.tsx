@@ -6,7 +6,7 @@ import type { TeamMember } from '../../services/api/wallet';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { PagedFooter } from '../../widgets/PagedFooter';
-import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { RowList } from '../../widgets/RowList';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useTeamList, type Footer } from './team/useTeamList';
@@ -58,7 +58,7 @@ export function MyBlog(_props: ScreenProps<'MyBlog'>) {
     <Screen background={Colors.background}>
       <TitleBar title="我的部落" />
       {state.rows.length > 0 ? (
-        <RefreshableFlatList
+        <RowList
           testID="team-list"
           data={state.rows}
           keyExtractor={memberKey}

@@ -9,7 +9,7 @@ import { myStoreCollection, type FavoriteStore } from '../../services/api/storeL
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
-import { RefreshableFlatList } from '../../widgets/RefreshableList';
+import { RowList } from '../../widgets/RowList';
 import { PagedFooter, type PagedFooterState } from '../../widgets/PagedFooter';
 import { pageOf } from '../../widgets/pageOf';
 import { Picture } from '../../widgets/Picture';
@@ -135,7 +135,7 @@ export function MyFavorite({ navigation }: ScreenProps<'MyFavorite'>) {
     <Screen background={Colors.background}>
       <TitleBar title="我的收藏" />
       {rows.length > 0 ? (
-        <RefreshableFlatList
+        <RowList
           style={styles.fill}
           data={rows}
           keyExtractor={(s, k) => `${show(s.store_id)}-${k}`}

@@ -44,3 +44,8 @@ export function stateText(state: unknown): string {
 }
 
 export const isIssued = (state: unknown) => codeValue(state) === 2;
+
+/** Rows built alike: with or without the buttons, with or without a kind label. */
+export function recordRowKind(r: Pick<ExchangeRecord, 'coupons_type' | 'store_id' | 'state'>): string {
+  return `${isIssued(r.state) ? 'buttons' : 'plain'}${kindOf(r).label ? '-labelled' : ''}`;
+}
