@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { cartOf, findStore } from '../devserver/endpoints/store';
 import type { DevServer } from '../devserver/server';
 import { expectTrue, type Journey } from './harness';
-import { leadCarouselTo, openStoreFromHome, returningUser, tapFirstCarouselPicture } from './userPaths';
+import { leadCarouselTo, openStoreFromHome, pullDown, returningUser, tapFirstCarouselPicture } from './userPaths';
 
 async function start(page: Page, server: DevServer, appUrl: string, storeId: string): Promise<void> {
   await openStoreFromHome(page, server, appUrl, storeId);
@@ -201,6 +201,22 @@ export const journeys: Journey[] = [
       await page.getByText('全部(45)').waitFor();
       await page.getByText('感谢您的喜爱，欢迎再来！').waitFor();
       await screenshot('store-evaluations');
+      // A pull reloads the first page; scrolling down brings the others, up to the closing line.
+      const rows = page.getByTestId('evaluation-rows');
+      const asked = server.calls('AssessList').length;
+      await pullDown(page, page.getByText('感谢您的喜爱，欢迎再来！').first());
+      await page.waitForTimeout(800);
+      expectTrue(server.calls('AssessList').length === asked + 1 && fields(server, 'AssessList')['page'] === '1', 'the pull asks for page 1 again');
+      await rows.hover();
+      const closing = rows.getByText('我是有底线的', { exact: true });
+      for (let step = 0; step < 40 && !(await closing.isVisible()); step++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(150);
+      }
+      await closing.waitFor();
+      const pages = server.calls('AssessList').map((c) => c.fields.find((f) => f.name === 'page')?.value);
+      // 45 evaluations: the third page brings the last 5, the empty fourth ends the list.
+      expectTrue(pages.slice(asked).join() === '1,2,3,4', `pages asked after the pull: ${pages.slice(asked).join()}`);
       await page.getByText('不满意(8)').click();
       await page.getByText('我是有底线的', { exact: true }).waitFor();
       expectTrue(fields(server, 'AssessList')['type'] === '2', 'the unsatisfied filter is sent');

@@ -1,21 +1,25 @@
 // The "评价" tab: the filters with their counts, then the evaluations page by page.
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../../../app/images';
 import type { Evaluation } from '../../../../services/api/store';
 import { Colors } from '../../../../services/Colors';
 import { amountNumber } from '../../../../services/store/money';
-import { ListCell } from '../../../../widgets/listCell';
-import { LIST_WINDOW } from '../../../../widgets/listWindow';
 import { Picture } from '../../../../widgets/Picture';
+import { RowList } from '../../../../widgets/RowList';
 import { StarRating } from '../../../../widgets/StarRating';
 import { useEvaluations, type Footer } from './useEvaluations';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+const picturesOf = (item: Evaluation) => (Array.isArray(item.img) ? item.img.filter((u) => u !== '') : []);
+
+/** Evaluations built alike: with or without pictures, with or without the store's reply. */
+const evaluationKind = (item: Evaluation) => `${picturesOf(item).length > 0 ? 'pictures' : 'text'}${text(item.hf) !== '' ? '-reply' : ''}`;
+
 /** One evaluation; drawn again only when its record changes. */
 const EvaluateItem = memo(function EvaluateItem({ item }: { item: Evaluation }) {
-  const pictures = Array.isArray(item.img) ? item.img.filter((u) => u !== '') : [];
+  const pictures = picturesOf(item);
   const reply = text(item.hf);
   return (
     <View style={styles.item}>
@@ -98,12 +102,11 @@ export function EvaluationList({ storeId }: { storeId: string }) {
         </Pressable>
       </View>
       {state.assess.length > 0 ? (
-        <FlatList
+        <RowList
           data={state.assess}
           keyExtractor={evaluationKey}
           renderItem={renderEvaluation}
-          windowSize={LIST_WINDOW}
-          CellRendererComponent={ListCell}
+          rowKind={evaluationKind}
           refreshing={false}
           onRefresh={onRefresh}
           onEndReached={onEndReached}
