@@ -1,4 +1,4 @@
-// Long paged lists (orders, coupons, exchange records). On phones they are
+// Long paged lists (orders, coupons, exchange records, ...). On phones they are
 // FlatLists, which need not measure rows that are all one height; on the web
 // the rows are drawn into cells used again (RowList.web.tsx).
 import { RefreshableFlatList } from './RefreshableList';

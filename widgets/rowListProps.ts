@@ -9,6 +9,6 @@ export type RowListProps<T> = Pick<
   PullToRefresh & {
     /** Every row's height, the gap above it included, when all rows are alike: phones then need not measure them. */
     rowLength?: number;
-    /** Rows of one kind are built alike and are one height; a cell drawn for one is used again for another of its kind. */
+    /** Rows of one kind are built alike; a cell drawn for one is used again for another of its kind. */
     rowKind?: (item: T) => string;
   };
