@@ -1,11 +1,12 @@
 // Screens off the start-up path are loaded when first opened: on the web the
 // export splits each into its own bundle; phones keep one bundle and the
 // import resolves at once. Once loaded, a screen draws straight away.
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../services/Colors';
 import { Screen } from '../widgets/Screen';
 import { TitleBar } from '../widgets/TitleBar';
+import { useLoadedCode } from '../widgets/useLoadedCode';
 
 /** Shown while a screen's code loads: the title bar's back arrow already works, and a spinner says why the page is empty. */
 function LoadingPage() {
@@ -41,20 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return pending;
   };
   function Lazy(props: P) {
-    const [, setReady] = useState(loaded !== null);
-    const [failed, setFailed] = useState<unknown>(null);
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      preload().then(
-        () => live && setReady(true),
-        (error: unknown) => live && setFailed(error),
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    if (failed) throw failed;
+    useLoadedCode(() => loaded !== null, preload);
     const Component = loaded;
     return Component ? <Component {...props} /> : <LoadingPage />;
   }

@@ -25,11 +25,7 @@ const screens: { [K in RouteName]?: ScreenOf<K> } = {
   SetPwdOrCode: lazyScreen(() => import('./screenGroups/signIn').then((m) => m.SetPwdOrCode)),
   ChangePhone: lazyScreen(() => import('./screenGroups/signIn').then((m) => m.ChangePhone)),
   SettingPhone: lazyScreen(() => import('./screenGroups/signIn').then((m) => m.SettingPhone)),
-  ShopDetail: lazyScreen(() => {
-    // The evaluations tab's list: fetched beside the page, which does not wait for it.
-    void loadRowList().catch(() => undefined);
-    return import('../pages/store/ShopDetail').then((m) => m.ShopDetail);
-  }),
+  ShopDetail: lazyScreen(() => import('../pages/store/ShopDetail').then((m) => m.ShopDetail)),
   StoreWay: lazyScreen(() => import('./screenGroups/stores').then((m) => m.StoreWay)),
   MyAddress: lazyScreen(() => import('../pages/account/MyAddress').then((m) => m.MyAddress)),
   EditAddress: lazyScreen(() => import('../pages/account/EditAddress').then((m) => m.EditAddress)),

@@ -2,19 +2,28 @@
 // rows scroll out of sight, so scrolling changes what cells show instead of
 // creating rows and throwing them away. The list's code is fetched beside the
 // code of the screens that show one.
-import { lazy, Suspense } from 'react';
 import type { RowListProps } from './rowListProps';
+import { useLoadedCode } from './useLoadedCode';
 
 export type { RowListProps } from './rowListProps';
 
-let loading: Promise<typeof import('./RecycledRows')> | null = null;
+type RowsModule = typeof import('./RecycledRows');
 
-function load(): Promise<typeof import('./RecycledRows')> {
-  loading ??= import('./RecycledRows').catch((error: unknown) => {
-    // A failed fetch (a dropped connection) may be tried again.
-    loading = null;
-    throw error;
-  });
+let loaded: RowsModule | null = null;
+let loading: Promise<RowsModule> | null = null;
+
+function load(): Promise<RowsModule> {
+  loading ??= import('./RecycledRows').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (error: unknown) => {
+      // A failed fetch (a dropped connection) may be tried again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -23,12 +32,8 @@ export function loadRowList(): Promise<void> {
   return load().then(() => undefined);
 }
 
-const RecycledRows = lazy(() => load().then((m) => ({ default: m.RecycledRows })));
-
 export function RowList<T>(props: RowListProps<T>) {
-  return (
-    <Suspense fallback={null}>
-      <RecycledRows {...(props as RowListProps<unknown>)} />
-    </Suspense>
-  );
+  useLoadedCode(() => loaded !== null, load);
+  const Rows = loaded?.RecycledRows;
+  return Rows ? <Rows {...(props as RowListProps<unknown>)} /> : null;
 }

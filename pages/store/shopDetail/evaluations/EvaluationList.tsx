@@ -6,20 +6,15 @@ import type { Evaluation } from '../../../../services/api/store';
 import { Colors } from '../../../../services/Colors';
 import { amountNumber } from '../../../../services/store/money';
 import { Picture } from '../../../../widgets/Picture';
-import { RowList } from '../../../../widgets/RowList';
+import { RefreshableFlatList } from '../../../../widgets/RefreshableList';
 import { StarRating } from '../../../../widgets/StarRating';
 import { useEvaluations, type Footer } from './useEvaluations';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const picturesOf = (item: Evaluation) => (Array.isArray(item.img) ? item.img.filter((u) => u !== '') : []);
-
-/** Evaluations built alike: with or without pictures, with or without the store's reply. */
-const evaluationKind = (item: Evaluation) => `${picturesOf(item).length > 0 ? 'pictures' : 'text'}${text(item.hf) !== '' ? '-reply' : ''}`;
-
 /** One evaluation; drawn again only when its record changes. */
 const EvaluateItem = memo(function EvaluateItem({ item }: { item: Evaluation }) {
-  const pictures = picturesOf(item);
+  const pictures = Array.isArray(item.img) ? item.img.filter((u) => u !== '') : [];
   const reply = text(item.hf);
   return (
     <View style={styles.item}>
@@ -102,11 +97,10 @@ export function EvaluationList({ storeId }: { storeId: string }) {
         </Pressable>
       </View>
       {state.assess.length > 0 ? (
-        <RowList
+        <RefreshableFlatList
           data={state.assess}
           keyExtractor={evaluationKey}
           renderItem={renderEvaluation}
-          rowKind={evaluationKind}
           refreshing={false}
           onRefresh={onRefresh}
           onEndReached={onEndReached}
