@@ -39,7 +39,7 @@ function useKindOf<T>(rowKind: ((item: T) => string) | undefined): ((item: T) =>
   }, [rowKind]);
 }
 
-export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, data, renderItem, keyExtractor, onEndReached, onEndReachedThreshold, style, rowKind, rowLength: _oneHeight, ...rest }: RowListProps<T>) {
+export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, data, renderItem, keyExtractor, onEndReached, onEndReachedThreshold, style, rowKind, rowLength: _measuredHere, ...rest }: RowListProps<T>) {
   const gesture = usePullGesture<FlashListRef<T>>(onRefresh);
   const render = useCellRender(renderItem);
   const kindOf = useKindOf(rowKind);
