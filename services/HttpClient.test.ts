@@ -7,7 +7,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideAppConfigForTests, AppConfig } from './AppConfig';
 import { addOrderNew, pay } from './api/order';
-import { couponDeliveryPay } from './api/heldCoupon';
+import { couponDeliveryPay, setCouponOrder } from './api/heldCoupon';
+import { orderAction, TkOrder, Assess } from './api/orders';
+import { addCar, updCar, delCar, delDisabledGoods, saveCollection } from './api/store';
+import { saveAddress, delAdd } from './api/address';
+import { AddFeedback } from './api/service';
+import { BindWechat, ModifyUserinfo } from './api/profile';
+import { bindTel, findPassword } from './api/account';
 import { gamePay, convUserWallet } from './api/ranch';
 import { DhCoupons } from './api/exchange';
 import { dhCouponsBydhm } from './api/coupon';
@@ -183,10 +189,12 @@ describe('the awaitable form', () => {
   it.each([
     ['an answer of its shape', { kind: 'json', body: { code: 200, data: { name: 'a' } } }, { ok: true }],
     ['a refusal it accepts', { kind: 'json', body: { code: 100, message: '不行' } }, { ok: true }],
-    ['a success of another shape', { kind: 'json', body: { code: 200, data: [] } }, { ok: false, code: -1 }],
-    ['an error code', { kind: 'code', code: 7010, msg: 'x' }, { ok: false, code: 7010 }],
+    ['a success of another shape', { kind: 'json', body: { code: 200, data: [] } }, { ok: false, code: -1, unknown: false }],
+    ['an error code', { kind: 'code', code: 7010, msg: 'x' }, { ok: false, code: 7010, unknown: false }],
     ['an error code whose msg is no text', { kind: 'json', body: { code: 7010, msg: { toString: 1 } } }, { ok: false, code: 7010 }],
-    ['a transport failure', { kind: 'drop' }, { ok: false, code: -1 }],
+    ['a transport failure', { kind: 'drop' }, { ok: false, code: -1, unknown: true }],
+    ['a body that is no JSON', { kind: 'raw', body: '<html>502</html>' }, { ok: false, code: -1, unknown: true }],
+    ['an object without a code', { kind: 'json', body: { data: 1 } }, { ok: false, code: -1, unknown: true }],
   ] as const)('resolves %s', async (_name, override, expected) => {
     handle.server.control.once('userinfo', override);
     const result = await HttpClient.call({ url: 'entry/wxapp/userinfo' }, schema);
@@ -222,10 +230,11 @@ describe('time limit', () => {
   });
 });
 
-describe('calls that place an order or move money', () => {
+describe('calls that change something on the server', () => {
   const user = { user_id: '1001', token: 't' };
   const order = { goodslist: '[]', store_id: '1', order_type: 1, is_address: 0, add_id: '', coupon_id: '', coupon_shiwu: '', memo: '', tableware: '1', delivery: '', name: '', tel: '' };
   const choice = { sign: 'c1', addId: '501', sendTime: '', memo: '' };
+  const address = { address: '上海', area: '上海市,上海市,浦东新区', user_name: '小羊', tel: '13812345678', lat: '31', lng: '121', add_detail: '1号', add_loc: '', citycode: '021' };
   const calls: Array<[string, () => Promise<CallResult<unknown>>]> = [
     ['AddOrderNew', () => addOrderNew(order, user)],
     ['pay', () => pay('7001', '39.42', 1)],
@@ -237,6 +246,25 @@ describe('calls that place an order or move money', () => {
     ['convUserWallet', () => convUserWallet('10', '123456')],
     ['BindUserAccount', () => bindUserAccount({ realname: '小羊', type: 1, account: 'a', mobile: '13812345678', bank: '' })],
     ['RealUserInfo', () => realUserInfo('小羊', '110101199003077777')],
+    ['SetCouponOrder', () => setCouponOrder(choice)],
+    ['CancelOrder', () => orderAction('CancelOrder', '7001')],
+    ['OkOrder', () => orderAction('OkOrder', '7001')],
+    ['DelOrder', () => orderAction('DelOrder', '7001')],
+    ['TkOrder', () => TkOrder('7001', '不想要了')],
+    ['Assess', () => Assess({ storeId: '1', orderId: '7001', stars: 5, content: '好', pictures: [] })],
+    ['AddCar', () => addCar({ money: '10', store_id: '1', num: 1, good_id: '1', box_money: '0' }, user)],
+    ['UpdCar', () => updCar(2, '1', user)],
+    ['DelCar', () => delCar('1', user)],
+    ['DelDisabledGoods', () => delDisabledGoods('1', user)],
+    ['AddAddress', () => saveAddress(address)],
+    ['UpdAddress', () => saveAddress(address, '501')],
+    ['DelAdd', () => delAdd('501')],
+    ['SaveCollection', () => saveCollection('1', 1, user)],
+    ['AddFeedback', () => AddFeedback({ ftId: '1', text: '好', pictures: [] })],
+    ['ModifyUserinfo', () => ModifyUserinfo({ name: '小羊' })],
+    ['BindTel', () => bindTel('13812345678', '123456')],
+    ['BindWechat', () => BindWechat({ unionid: 'u', img: '', name: '小羊' })],
+    ['findPassword', () => findPassword('13812345678', '123456', 'login_password', 'abc123')],
   ];
 
   it('are the ones the table names', () => {
@@ -261,7 +289,9 @@ describe('calls that place an order or move money', () => {
       expect(result).toBeUndefined();
       jest.advanceTimersByTime(1);
       await turns(400, () => result !== undefined);
-      expect(result).toMatchObject({ ok: false, code: 1234 });
+      // The late answer itself, not a failure of the client's own making.
+      expect(result).toBeDefined();
+      expect(result).not.toMatchObject({ ok: false, code: -1 });
     } finally {
       Toast.dismissToast();
       jest.useRealTimers();

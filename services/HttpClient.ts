@@ -133,14 +133,29 @@ function deliver(options: RequestOptions, answer: unknown): void {
   guarded(() => callBack(answer));
 }
 
-/** Sends one call; the answer, or the failure record, reaches `callBack` exactly once. */
-function request(options: RequestOptions): void {
+/**
+ * Sends one call: `onAnswer` gets the JSON the server sent, `onNoAnswer` is
+ * called when none came (dropped, timed out, not JSON, or null). Exactly one
+ * of them runs, once.
+ */
+function exchange(options: RequestOptions, onAnswer: (answer: unknown) => void, onNoAnswer: () => void): void {
   send(options).then(
-    (answer) => deliver(options, answer),
+    (answer) => onAnswer(answer),
     (error: unknown) => {
       // Only the path is logged: the fields carry the token and passwords.
       console.warn('Url:', options.url);
       console.warn('error:', error instanceof Error ? error.message : String(error));
+      onNoAnswer();
+    },
+  );
+}
+
+/** Sends one call; the answer, or the failure record, reaches `callBack` exactly once. */
+function request(options: RequestOptions): void {
+  exchange(
+    options,
+    (answer) => deliver(options, answer),
+    () => {
       const callBack = options.callBack;
       if (callBack) guarded(() => callBack({ ...FAILED }));
     },
@@ -149,7 +164,17 @@ function request(options: RequestOptions): void {
 
 export type CallResult<T> =
   | { ok: true; answer: T }
-  | { ok: false; code: number; answer: unknown };
+  | {
+      ok: false;
+      code: number;
+      answer: unknown;
+      /**
+       * True when no answer could be read (the connection dropped, the body
+       * was no JSON, or an object without a code): the server may have done
+       * the work, and only a fresh read can tell.
+       */
+      unknown: boolean;
+    };
 
 function numericCode(answer: unknown): number {
   const code = codeOf(answer);
@@ -166,15 +191,29 @@ function call<S extends z.ZodMiniType>(
   schema: S,
 ): Promise<CallResult<z.output<S>>> {
   return new Promise((resolve) => {
-    request({
-      ...options,
-      callBack: (answer) => {
-        const parsed = schema.safeParse(answer);
-        if (parsed.success) resolve({ ok: true, answer: parsed.data });
-        // A success of the wrong shape is a failed call of this endpoint.
-        else resolve({ ok: false, code: isOk(answer) ? -1 : numericCode(answer), answer });
-      },
-    });
+    exchange(
+      options,
+      (answer) =>
+        deliver(
+          {
+          ...options,
+          callBack: (delivered) => {
+            const parsed = schema.safeParse(delivered);
+            if (parsed.success) resolve({ ok: true, answer: parsed.data });
+            // A success of the wrong shape is a failed call of this endpoint.
+            else
+              resolve({
+                ok: false,
+                code: isOk(delivered) ? -1 : numericCode(delivered),
+                answer: delivered,
+                unknown: typeof delivered === 'object' && codeOf(delivered) === undefined,
+              });
+          },
+          },
+          answer,
+        ),
+      () => resolve({ ok: false, code: FAILED.code, answer: { ...FAILED }, unknown: true }),
+    );
   });
 }
 

@@ -1,6 +1,7 @@
 // Every screen that closes itself after an answer, with the answer held back
 // until the user has left it: the user is still told, wherever they are,
 // and the screen that took its place stays.
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../app/navigationRef';
 import type { RootStackParamList } from '../app/RootStackParamList';
@@ -227,5 +228,30 @@ describe('a success dialog shown after its screen closed', () => {
     fireEvent.press(screen.getByText('再看看'));
     await pause(100);
     expect(stackNames()).toEqual(['Main', 'Customer']);
+  });
+});
+
+describe('an answer that comes while another screen lies over its screen', () => {
+  beforeEach(() => {
+    gamePage = null;
+  });
+
+  // The screens whose success ends them; the others stay open by design.
+  const closing = rows.filter(([name]) => !['the wool exchange', 'the exchange code'].includes(name));
+
+  it.each(closing)('%s: its screen leaves the stack, the one over it stays', async (_name, row) => {
+    await row.open();
+    const names = stackNames();
+    const held = holdAnswer(server(), row.endpoint);
+    const sent = server().calls(row.endpoint).length;
+    row.send();
+    await waitFor(() => expect(server().calls(row.endpoint)).toHaveLength(sent + 1));
+    act(() => navigationRef.dispatch(StackActions.push('Message')));
+    await waitFor(() => expect(stackNames()).toEqual([...names, 'Message']));
+    held.release();
+    await waitFor(() => expect(stackNames()).toEqual([...names.slice(0, -1), 'Message']), { timeout: CLOSE_DELAY_MS + 3000 });
+    await pause(CLOSE_DELAY_MS + 200);
+    expect(stackNames()).toEqual([...names.slice(0, -1), 'Message']);
+    expect(server().calls(row.endpoint)).toHaveLength(sent + 1);
   });
 });

@@ -1,9 +1,10 @@
 // What a screen that closes itself after an answer does when the answer may
-// come after the user left it: the user is told wherever they are (the
-// caller shows its toast or alert whatever `isOpen` says), and the screen
-// goes back only while it is still the one in front. A back taken from a
-// screen already closed would close the screen that took its place.
-import { useNavigation } from '@react-navigation/native';
+// come after the user left it or opened another screen over it: the user is
+// told wherever they are (the caller shows its toast or alert whatever
+// `isOpen` says), and the screen leaves the stack where it stands, by its own
+// route's key. A plain back taken from a screen already closed, or covered,
+// would close the screen that lies in front instead.
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
 /** How long a success toast stands before its screen closes. */
@@ -14,14 +15,18 @@ export interface OwnScreen {
   isOpen(): boolean;
   /** True while the screen is open and no other screen lies over it. */
   inFront(): boolean;
-  /** Goes back from this screen, only while it is the one in front. */
-  closeIfInFront(): void;
+  /**
+   * Takes this screen off its stack, in front or covered; the screens over
+   * it stay. Nothing when it is closed already or is its stack's first.
+   */
+  close(): void;
   /** The same, `CLOSE_DELAY_MS` later (once); nothing when the screen closed meanwhile. */
   closeLater(): void;
 }
 
 export function useOwnScreen(): OwnScreen {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const open = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -37,16 +42,20 @@ export function useOwnScreen(): OwnScreen {
   return useMemo(() => {
     const isOpen = () => open.current;
     const inFront = () => open.current && navigation.isFocused();
-    const closeIfInFront = () => {
-      if (inFront() && navigation.canGoBack()) navigation.goBack();
+    const close = () => {
+      if (!open.current) return;
+      const stack = navigation.getState();
+      const at = stack?.routes.findIndex((r) => r.key === key) ?? -1;
+      if (stack === undefined || at < 1) return;
+      navigation.dispatch({ ...StackActions.pop(), source: key, target: stack.key });
     };
     const closeLater = () => {
       if (timer.current !== null || !open.current) return;
       timer.current = setTimeout(() => {
         timer.current = null;
-        closeIfInFront();
+        close();
       }, CLOSE_DELAY_MS);
     };
-    return { isOpen, inFront, closeIfInFront, closeLater };
-  }, [navigation]);
+    return { isOpen, inFront, close, closeLater };
+  }, [navigation, key]);
 }

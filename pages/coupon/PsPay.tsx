@@ -25,7 +25,7 @@ export function PsPay({ route }: ScreenProps<'PsPay'>) {
       Loading.showLoading();
       const r = await couponDeliveryPay(choice, payType);
       Loading.dismissLoading();
-      await handOverPayment(r, payType, own.closeIfInFront);
+      await handOverPayment(r, payType, own.close);
     },
     // choice is made of the parameters, which stay unchanged while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -130,7 +130,7 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
     Loading.dismissLoading();
     // Back on the detail, which reloads the coupon as it regains focus; the
     // outcome is told wherever the user is by then.
-    own.closeIfInFront();
+    own.close();
     if (r.ok) Toast.showToast('核销成功');
     else {
       const text = redemptionRefusal(r.answer);

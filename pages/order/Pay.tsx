@@ -28,7 +28,7 @@ export function Pay({ route, navigation }: ScreenProps<'Pay'>) {
       Loading.showLoading();
       const r = await pay(orderId, text(money), payType);
       Loading.dismissLoading();
-      await handOverPayment(r, payType, own.closeIfInFront);
+      await handOverPayment(r, payType, own.close);
     },
     [money, orderId, own],
   );

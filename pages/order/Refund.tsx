@@ -44,7 +44,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
     sending.current = true;
     const r = await TkOrder(textOf(order.id), text);
     sending.current = false;
-    if (r.ok) own.closeIfInFront();
+    if (r.ok) own.close();
   };
 
   const refundOrder = () => {

@@ -9,6 +9,7 @@ import { convUserWallet } from '../../services/api/ranch';
 import { Colors } from '../../services/Colors';
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
+import { enteredAmount } from '../../services/util/amount';
 import { AmountInput } from '../../widgets/AmountInput';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -34,20 +35,22 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
 
   const settingWX = useCallback(async () => {
     if (sending.current) return;
-    const refused = transferRefusal(amount, code);
+    // "12." goes out as 12: the point alone is a key typed, not an amount.
+    const entered = enteredAmount(amount);
+    const refused = transferRefusal(entered, code);
     if (refused !== null) {
       NativeAlert.alert('', refused);
       return;
     }
     sending.current = true;
-    const r = await convUserWallet(amount, code);
+    const r = await convUserWallet(entered, code);
     sending.current = false;
     if (r.ok && isRefusal(r.answer)) {
       // A refusal without its text still says it failed.
       NativeAlert.alert('', refusalText(r.answer) || TRANSFER_FAILED);
     } else if (r.ok) {
       // Told wherever the user is by then; only this screen closes.
-      own.closeIfInFront();
+      own.close();
       NativeAlert.alert('', TRANSFER_DONE);
       replyToPage(params.webView, params.path, 'convUserWallet');
     } else {

@@ -6,6 +6,7 @@ import { withdrawUserWalletNew, type AccountType } from '../../services/api/wall
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
+import { enteredAmount } from '../../services/util/amount';
 import { AmountInput } from '../../widgets/AmountInput';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -42,13 +43,15 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
 
   const okOnclick = () =>
     submitOnce(async () => {
-      const refused = withdrawalRefusal(amount, money);
+      // "200." goes out as 200: the point alone is a key typed, not an amount.
+      const entered = enteredAmount(amount);
+      const refused = withdrawalRefusal(entered, money);
       if (refused !== null) {
         noticeAlert(refused);
         return;
       }
       // Told wherever the user is by then: money may have been paid out.
-      const result = await withdrawUserWalletNew(amount, type, securityCode);
+      const result = await withdrawUserWalletNew(entered, type, securityCode);
       if (result.ok && isRefusal(result.answer)) {
         noticeAlert(refusalText(result.answer));
         return;
@@ -57,7 +60,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
         noticeAlert('提现失败');
         return;
       }
-      own.closeIfInFront();
+      own.close();
       noticeAlert('提现成功');
       return true;
     });

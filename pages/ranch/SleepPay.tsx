@@ -40,7 +40,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   const paying = useRef(false);
 
   const paid = useCallback(() => {
-    own.closeIfInFront();
+    own.close();
     replyToPage(params.webView, params.path, 'StoreList');
   }, [own, params.path, params.webView]);
 

@@ -1,6 +1,6 @@
 import { transferRefusal } from '../../pages/ranch/assetTransfer/checks';
 import { withdrawalRefusal } from '../../pages/ranch/withdrawal/checks';
-import { isShowableAmount, shownAmount, typedAmount } from './amount';
+import { enteredAmount, isShowableAmount, shownAmount, typedAmount } from './amount';
 
 /** The field's text after the keys are typed one by one (or a text is pasted as one key). */
 const typeInto = (keys: readonly string[]) => keys.reduce((held, key) => typedAmount(held, held + key), '');
@@ -24,15 +24,34 @@ describe('a typed amount', () => {
     ['250', keysOf('250'), '250', '提现金额必须为整百。如（300，400）', null],
     ['200.00', keysOf('200.00'), '200.00', null, null],
     ['1300 over the balance', keysOf('1300'), '1300', '金额填写不正确！', null],
-    ['a point alone', ['.'], '.', '金额填写不正确！', '转移余额必须大于0'],
+    ['a point alone', ['.'], '.', '提现金额不能小于200', '转移余额必须大于0'],
     ['a trailing point', keysOf('12.'), '12.', '提现金额不能小于200', null],
     ['0', ['0'], '0', '提现金额不能小于200', '转移余额必须大于0'],
-    ['fullwidth digits', ['１２'], '', '提现金额不能小于200', '转移余额必须大于0'],
+    ['full-width digits typed', keysOf('３００'), '300', null, null],
+    ['full-width digits pasted', ['１２'], '12', '提现金额不能小于200', null],
+    // A Chinese keyboard's point keys: the digits after them stay decimals.
+    ['2。00 typed', keysOf('2。00'), '2.00', '提现金额不能小于200', null],
+    ['12。5 typed', keysOf('12。5'), '12.5', '提现金额不能小于200', null],
+    ['12．5 typed', keysOf('12．5'), '12.5', '提现金额不能小于200', null],
+    ['12｡5 typed', keysOf('12｡5'), '12.5', '提现金额不能小于200', null],
+    ['３００。００ typed', keysOf('３００。００'), '300.00', null, null],
+    ['a second Chinese point', keysOf('1。2。3'), '1.23', '提现金额不能小于200', null],
   ])('%s', (_case, keys, held, withdrawal, transfer) => {
     const text = typeInto(keys);
     expect(text).toBe(held);
-    expect(withdrawalRefusal(text, '1288.00')).toBe(withdrawal);
-    expect(transferRefusal(text, '123456')).toBe(transfer);
+    expect(withdrawalRefusal(enteredAmount(text), '1288.00')).toBe(withdrawal);
+    expect(transferRefusal(enteredAmount(text), '123456')).toBe(transfer);
+  });
+
+  it.each<[string, string]>([
+    ['2.', '2'],
+    ['200.', '200'],
+    ['.', ''],
+    ['12.5', '12.5'],
+    ['12。', '12'],
+    ['', ''],
+  ])('%s is entered as %s', (typed, entered) => {
+    expect(enteredAmount(typed)).toBe(entered);
   });
 
   it('a deletion is always taken', () => {

@@ -69,7 +69,7 @@ export function useExchange({ template, balance, onSuccess }: Options) {
       // and "再看看" closes this screen only while it is still in front.
       if (own.isOpen()) onSuccess?.();
       NativeAlert.alert('恭喜您兑换成功', successMessage(spent, remainder), [
-        { text: '再看看', onPress: own.closeIfInFront },
+        { text: '再看看', onPress: own.close },
         { text: '查看记录', onPress: () => navigation.dispatch(StackActions.push('ExchangeRecords')) },
       ]);
       return;

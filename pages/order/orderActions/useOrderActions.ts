@@ -105,7 +105,7 @@ export function useOrderActions({ variant, onChanged }: Options) {
         }
         Loading.dismissLoading();
         if (!r.ok) tellFailure(r, DELETE_FAILED);
-        else if (variant === 'details') own.closeIfInFront();
+        else if (variant === 'details') own.close();
       }),
     [once, own, variant],
   );

@@ -134,7 +134,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
     if (leaving.current) return;
     leaving.current = true;
     failBack?.();
-    own.closeIfInFront();
+    own.close();
   }, [failBack, own]);
 
   const getOrderInfo = useCallback(async () => {
