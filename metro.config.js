@@ -1,11 +1,23 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Metro's caches live in this checkout, not in the system's temp folder that
+// every checkout on the machine shares: the transformed modules hold the
+// build's settings (EXPO_PUBLIC_*), and a build of another checkout running
+// at the same time would otherwise hand this one modules made with its own.
+// The same kind of store as the default, only elsewhere.
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: path.join(cacheRoot, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+
 // Metro keeps every module an import names; zod's mini build re-exports all
 // its message locales, its JSON-schema writer and its opt-in schema compiler
 // (with the compiler's memoizer), which the app never uses: parsing never
 // reaches the compiler unless asked. Resolve those to empty modules to keep
 // them out of the bundle.
-const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
 const unused = [
   /(^|\/)locales\/index\.js$/,
   /(^|\/)json-schema-processors\.js$/,
