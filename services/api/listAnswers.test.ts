@@ -204,7 +204,7 @@ describe('paged lists', () => {
         return r.ok ? { rows: r.answer.data.list, keys: keys(r.answer.data.list, (m) => m.name) } : null;
       },
       ok({ list: [{ name: '甲', level: 1 }, { name: '乙', level: { l: 2 } }, [], { name: '丙', up_total: 3 }], number: null, total: 3 }, { page: 1 }),
-      ['甲', '丙'],
+      ['甲', '乙', '丙'],
       4,
     ],
   ];
@@ -305,8 +305,9 @@ describe('lists read whole', () => {
         const r = await withdrawUserWalletListNew(1, 100);
         return r.ok ? keys(r.answer.data, (w) => w.tx_cost) : null;
       },
-      ok([{ username: '提现', tx_cost: '10' }, { username: '提现', tx_cost: { v: 20 } }, 0, { username: '提现', tx_cost: 30 }]),
-      ['10', '30'],
+      // Every field is only drawn: an odd one is drawn empty, and the row stays.
+      ok([{ username: '提现', tx_cost: '10' }, { username: '提现', tx_cost: { v: 20 } }, 0, { username: '提现', tx_cost: 30 }, { username: '提现', tx_cost: {} }]),
+      ['10', '', '30', ''],
     ],
     [
       'payout accounts',
@@ -315,8 +316,9 @@ describe('lists read whole', () => {
         const r = await bindUserACcountlist();
         return r.ok ? keys(r.answer.data, (a) => a.type) : null;
       },
-      ok([{ type: '1', account: 'a@b' }, { type: '2', account: ['wx'] }, { type: 3, account: '6222' }]),
-      ['1', '3'],
+      // Only the type chooses the form a record fills; the rest is filled in, odd as empty.
+      ok([{ type: '1', account: 'a@b', bank: false }, { type: '2', account: ['wx'] }, { account: 'no type' }, { type: 3, account: '6222', bank: {} }]),
+      ['1', '2', '3'],
     ],
     [
       'feedback types',

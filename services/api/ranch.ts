@@ -34,10 +34,10 @@ export function gamePay(f: GamePayFields): Promise<CallResult<PayAnswer>> {
   return HttpClient.call({ method: 'POST', url: path('gamePay'), data }, gamePayAnswer);
 }
 
-/** A text the server may leave out, send as null or as a number: '' when absent. */
+/** A field that is only drawn or copied: a text or a number as its text, anything else as ''. */
 const text = z.pipe(
-  z.optional(z.nullable(z.union([z.string(), z.number()]))),
-  z.transform((v) => (v === null || v === undefined ? '' : String(v))),
+  z.optional(z.unknown()),
+  z.transform((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')),
 );
 
 export const posterInfo = z.object({ poster_url: text, qrcode_url: text, download_url: text, invite_code: text });

@@ -4,7 +4,7 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
-import { okCode, refusal } from './envelope';
+import { okCode, refusal, textish } from './envelope';
 import { pageRowsOrNone, rowsOrNone } from './rows';
 
 const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
@@ -13,10 +13,14 @@ const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 export type AccountType = 1 | 2 | 3;
 export const ACCOUNT_TYPES: readonly AccountType[] = [1, 2, 3];
 
-/** A text field the server may leave out, send as null or as a number: read as a text, "" when absent. */
+/**
+ * A field that is only drawn: a text or a number reads as its text, anything
+ * else (absent, null, a record, false) as "", so that one odd field never
+ * costs the user its row.
+ */
 const shownText = z.pipe(
-  z.optional(z.nullable(z.union([z.string(), z.number()]))),
-  z.transform((v) => (v === undefined || v === null ? '' : String(v))),
+  z.optional(z.unknown()),
+  z.transform((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')),
 );
 
 /** A submission's answer: success, or a refusal whose text the screen shows. */
@@ -53,7 +57,8 @@ export function withdrawUserWalletListNew(page: number, pagesize: number) {
 }
 
 export const boundAccount = z.object({
-  type: shownText,
+  // The one field a record is chosen by: without it the record fills no form.
+  type: textish,
   realname: shownText,
   account: shownText,
   mobile: shownText,
