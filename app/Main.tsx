@@ -7,16 +7,16 @@ import { accessibility } from '../services/platform/accessibility';
 import { scale } from '../services/scale';
 import { loadRowList } from '../widgets/RowList';
 import { Images } from './images';
-import { lazyScreen } from './lazyScreen';
+import { lazyTab } from './lazyScreen';
 import type { MainTabParamList } from './RootStackParamList';
-import { withScreenBoundary } from './ScreenBoundary';
+import { withTabBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // Start-up draws Home alone: the order and Mine tabs' code is fetched once the
 // page is idle (or at their first showing, whichever comes first).
-const OrderList = lazyScreen(() => Promise.all([import('./screenGroups/orders'), loadRowList()]).then(([m]) => m.OrderList));
-const Mine = lazyScreen(() => import('../pages/account/Mine').then((m) => m.Mine));
+const OrderList = lazyTab(() => Promise.all([import('./screenGroups/orders'), loadRowList()]).then(([m]) => m.OrderList));
+const Mine = lazyTab(() => import('../pages/account/Mine').then((m) => m.Mine));
 
 /** Loads the code of the tabs other than Home. */
 export function preloadTabs(): Promise<void> {
@@ -50,10 +50,12 @@ function outOfReachWhenHidden<P extends object>(Inner: ComponentType<P>): Compon
   return TabScene;
 }
 
-// Each tab stands in a boundary of its own: a fault in one leaves the tab bar working.
-const HomeTab = outOfReachWhenHidden(withScreenBoundary(Home));
-const OrderListTab = outOfReachWhenHidden(withScreenBoundary(OrderList));
-const MineTab = outOfReachWhenHidden(withScreenBoundary(Mine));
+// Each tab stands in a boundary of its own: a fault in one (its code that
+// failed to come, too) leaves the tab bar working, and the tab is tried again
+// when it is next shown.
+const HomeTab = outOfReachWhenHidden(withTabBoundary(Home));
+const OrderListTab = outOfReachWhenHidden(withTabBoundary(OrderList));
+const MineTab = outOfReachWhenHidden(withTabBoundary(Mine));
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {

@@ -8,14 +8,29 @@ import { Screen } from '../widgets/Screen';
 import { TitleBar } from '../widgets/TitleBar';
 import { useLoadedCode } from '../widgets/useLoadedCode';
 
+function Spinner() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator size="large" color={Colors.gray2} />
+    </View>
+  );
+}
+
 /** Shown while a screen's code loads: the title bar's back arrow already works, and a spinner says why the page is empty. */
 function LoadingPage() {
   return (
     <Screen>
       <TitleBar />
-      <View style={styles.loading} testID="screen-loading">
-        <ActivityIndicator size="large" color={Colors.gray2} />
-      </View>
+      <Spinner />
+    </Screen>
+  );
+}
+
+/** Shown while a tab's code loads: a tab is left by the tab bar, so there is no back arrow. */
+function LoadingTab() {
+  return (
+    <Screen>
+      <Spinner />
     </Screen>
   );
 }
@@ -24,8 +39,7 @@ const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', jus
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
-/** A screen whose module is imported on first use; `load` picks the component from the module. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+function lazyWith<P extends object>(load: () => Promise<ComponentType<P>>, Loading: ComponentType): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
@@ -44,7 +58,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function Lazy(props: P) {
     useLoadedCode(() => loaded !== null, preload);
     const Component = loaded;
-    return Component ? <Component {...props} /> : <LoadingPage />;
+    return Component ? <Component {...props} /> : <Loading />;
   }
   return Object.assign(Lazy, { preload });
+}
+
+/** A screen whose module is imported on first use; `load` picks the component from the module. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazyWith(load, LoadingPage);
+}
+
+/** A tab whose module is imported on first use. A failed load is tried again by the tab's boundary (see withTabBoundary). */
+export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazyWith(load, LoadingTab);
 }

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
@@ -7,6 +7,7 @@ import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { StatusBarSpacer } from '../../widgets/StatusBarSpacer';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { EntryCard, shadow } from './mine/EntryCard';
 import { MINE_ACTIONS, MINE_CARDS, type MineHandler } from './mine/entries';
 import { useMineData } from './mine/useMineData';
@@ -18,19 +19,19 @@ const BAR_COLOR = '#D52B2B';
 export function Mine() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { figures, banner, refresh } = useMineData();
-  const isFirst = useRef(true);
   const balance = useRef(figures.balance);
   balance.current = figures.balance;
 
-  useEffect(() => {
-    refresh();
-    return navigation.addListener('focus', () => {
+  // Created: one refresh. Every return to the tab refreshes again, never the
+  // showing it was created for, even when its code came after that showing.
+  useEffect(() => refresh(), [refresh]);
+  useLaterFocus(refresh);
+  useFocusEffect(
+    useCallback(() => {
       StatusBar.setBarStyle('light-content');
       if (Platform.OS === 'android') StatusBar.setBackgroundColor(BAR_COLOR);
-      if (isFirst.current) isFirst.current = false;
-      else refresh();
-    });
-  }, [navigation, refresh]);
+    }, []),
+  );
 
   const press = useCallback(
     (handler: MineHandler) => {

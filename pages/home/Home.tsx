@@ -1,6 +1,6 @@
 import { openLogin } from '../account/openLogin';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../../app/RootStackParamList';
 import type { AdRecord } from '../../services/api/home';
@@ -13,6 +13,7 @@ import { activityTurn, adTurn } from '../../services/util/bridges';
 import { RefreshableScrollView } from '../../widgets/RefreshableList';
 import { StatusBarSpacer } from '../../widgets/StatusBarSpacer';
 import { useBackPressWhileShown } from '../../widgets/useBackPressWhileShown';
+import { useLaterFocus } from '../../widgets/useLaterFocus';
 import { ExchangeItemTile, TILE_WIDTH } from '../coupon/ExchangeItemTile';
 import { Carousel } from './home/Carousel';
 import { DayActivityPopup } from './home/DayActivityPopup';
@@ -37,7 +38,6 @@ export function Home() {
   const { width } = useWindowDimensions();
   const data = useHomeData();
   const { loadActivity, loadHot, loadAds, loadMenu, loadFigures, zeroFigures } = data;
-  const isFirst = useRef(true);
   // The popups are windows over everything: they show only while Home is the
   // screen in front, and one that came due meanwhile waits for that.
   const inFront = useIsFocused();
@@ -57,20 +57,19 @@ export function Home() {
     const unsubscribe = navigation.addListener('focus', () => {
       StatusBar.setBarStyle('light-content');
       if (Platform.OS === 'android') StatusBar.setBackgroundColor(BAR_COLOR);
-      if (isFirst.current) {
-        // The first focus reloads nothing.
-        isFirst.current = false;
-      } else {
-        void loadHot();
-        refreshLocation();
-        if (Session.isLogin) void loadFigures();
-        else zeroFigures();
-      }
       void checkUpdate();
     });
     void firstStartStep();
     return unsubscribe;
-  }, [loadActivity, loadAds, loadFigures, loadHot, loadMenu, navigation, zeroFigures]);
+  }, [loadActivity, loadAds, loadFigures, loadHot, loadMenu, navigation]);
+
+  // The showing the tab was created for reloads nothing; every return does.
+  useLaterFocus(() => {
+    void loadHot();
+    refreshLocation();
+    if (Session.isLogin) void loadFigures();
+    else zeroFigures();
+  });
 
   const _onRefresh = useCallback(() => {
     void loadHot();
