@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
 import { accessibility } from '../services/platform/accessibility';
+import { arrowKeys } from '../services/platform/accessibility/arrows';
 import { NativeAlert } from '../services/platform/alert';
 import { browserHistory } from '../services/platform/browserHistory';
 import { serviceSheet } from '../services/platform/serviceSheet';
@@ -48,6 +49,8 @@ export function RootView() {
 
   // On the web, Enter and Space press links and toggles as they press buttons.
   useEffect(() => accessibility.attachKeys(), []);
+  // Arrow keys move within tab lists and radio groups.
+  useEffect(() => arrowKeys.attach(), []);
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -152,8 +152,11 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
         }
         const face = faceKey(m, lifts[m.key] ?? 0);
         if (face !== entry.face) {
+          // A new face replaces the old element: a focused marker keeps the focus.
+          const focused = entry.marker.getElement()?.contains(document.activeElement) === true;
           entry.marker.setIcon(faceIcon(m, lifts[m.key] ?? 0));
           entry.face = face;
+          if (focused) entry.marker.getElement()?.querySelector<HTMLElement>('[tabindex]')?.focus({ preventScroll: true });
         }
       }
       toggle(entry.marker.dragging, m.draggable === true);

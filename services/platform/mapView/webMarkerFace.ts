@@ -28,6 +28,23 @@ function part(tag: string, className: string): HTMLElement {
   return e;
 }
 
+/**
+ * A face that answers a tap is a button reached by Tab: Enter, or Space on
+ * its release, clicks it, and the click reaches the marker as a tap's does.
+ */
+function pressableByKeys(face: HTMLElement): void {
+  face.setAttribute('role', 'button');
+  face.tabIndex = 0;
+  face.addEventListener('keydown', (e) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === 'Enter' || e.key === ' ') e.preventDefault();
+    if (e.key === 'Enter' && !e.repeat) face.click();
+  });
+  face.addEventListener('keyup', (e) => {
+    if (e.key === ' ') face.click();
+  });
+}
+
 /** What a face shows; a marker whose look is unchanged keeps its face. */
 export function faceKey(marker: MapMarker, lift: number): string {
   const size = pictureSize(marker);
@@ -48,7 +65,7 @@ export function markerFace(marker: MapMarker, lift = 0): HTMLElement {
   }
   const face = part('div', 'tm-face');
   face.dataset.testid = `map-marker-${marker.key}`;
-  if (marker.onPress) face.setAttribute('role', 'button');
+  if (marker.onPress) pressableByKeys(face);
   face.setAttribute('aria-label', marker.title ?? '标记');
   if (marker.title) {
     const bubble = part('div', 'tm-bubble');
