@@ -319,6 +319,20 @@ describe('the activity popups', () => {
     expect(stack()).toEqual(['Main']);
   });
 
+  // Pictures and the gift list are only drawn: of another kind, they are drawn empty.
+  it.each([
+    ['a gift list that is no list', { id: 2, img: 'http://x/new.png', reward_coupons: { 11: { name: '满50减10元优惠券' } } }, '注册领取', 0],
+    ['a gift list of null', { id: 2, img: 'http://x/new.png', reward_coupons: null }, '注册领取', 0],
+    ['pictures that are no address', { id: 2, img: false, reward_coupons: [{ img: {}, name: '满50减10元优惠券', use_type: false }, 'x'] }, '注册领取', 1],
+    ['a daily picture that is no address', { id: 1, img: { src: 'x' }, jump_type: 3 }, '每日活动', 0],
+  ])('shows the popup of an activity with %s', async (_case, list, mark, coupons) => {
+    handle.server.control.always('getActivity', { kind: 'json', body: { code: 200, msg: '', data: { list } } });
+    await openHome();
+    expect(screen.queryAllByText(mark).length + screen.queryAllByLabelText(mark).length).toBe(1);
+    expect(screen.queryAllByText('新人礼包')).toHaveLength(coupons);
+    if (coupons > 0) expect(screen.getByText('满50减10元优惠券')).toBeTruthy();
+  });
+
   it.each([
     ['another id', { code: 200, data: { list: { id: 3, img: 'x' } } }],
     ['no record', { code: 200, data: { list: [] } }],

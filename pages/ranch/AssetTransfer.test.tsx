@@ -3,7 +3,8 @@ import { BackHandler } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { assetsOf } from '../../devserver/endpoints/ranch';
 import { usersOf } from '../../devserver/endpoints/users';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import type { Override } from '../../devserver/types';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import type { ChannelViewControl } from '../../services/platform/webView';
 import { setSignedIn } from '../../services/Session';
 import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, type, typeKeys } from '../account/accountTestKit';
@@ -81,15 +82,46 @@ describe('AssetTransfer', () => {
     expect(handle.server.calls('convUserWallet')).toHaveLength(0);
   });
 
-  it('refuses page assets that are no number, brought in by "全部"', async () => {
+  it.each<[string, unknown]>([
+    ['a text', '约12元'],
+    ['an exponent', '1e309'],
+    ['a negative number', -5],
+    ['a record', { v: 1 }],
+  ])('shows assets that are %s as "--"; "全部" then puts nothing into the amount', async (_case, money) => {
     const alerts = recordAlerts();
-    await openTransfer('约12元');
+    await openTransfer(money);
+    expect(screen.getByTestId('transfer-assets')).toHaveTextContent(/^--$/);
     fireEvent.press(screen.getByText('全部'));
+    expect(amountField().props.value).toBe('');
     type('输入安全码', '123456');
     confirm();
     expect(alerts).toEqual([['', '转移余额必须大于0']]);
     await settle();
     expect(handle.server.calls('convUserWallet')).toHaveLength(0);
+  });
+
+  it('"全部" puts in what the field itself takes, which deletes back key by key', async () => {
+    await openTransfer('66.80');
+    typeKeys('输入金额', '5');
+    fireEvent.press(screen.getByText('全部'));
+    expect(amountField().props.value).toBe('66.80');
+    for (const left of ['66.8', '66.', '66', '6', '']) {
+      fireEvent.changeText(amountField(), String(amountField().props.value).slice(0, -1));
+      expect(amountField().props.value).toBe(left);
+    }
+  });
+
+  it.each([
+    ['"12。5"', '12。5', '12.5'],
+    ['"2。00"', '2。00', '2.00'],
+    ['full-width "１０．"', '１０．', '10'],
+  ])('reads the point and digits of a Chinese keyboard in %s typed key by key', async (_case, keys, sent) => {
+    await openTransfer();
+    typeKeys('输入金额', keys);
+    type('输入安全码', '123456');
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(fieldsOf(handle.server, 'convUserWallet')[0]).toContainEqual(['money', sent]);
   });
 
   it('transfers: the fields in order, the screen closes, "提现成功", one reply to the page, the assets in the balance', async () => {
@@ -156,7 +188,6 @@ describe('AssetTransfer', () => {
 
   it.each([
     ['an error code', { kind: 'code', code: 1001, msg: '请先登录' }],
-    ['a failed transport', { kind: 'drop' }],
     ['an answer of another shape', { kind: 'json', body: { code: 'ok' } }],
     ['a refusal without its text', { kind: 'json', body: { code: 100 } }],
   ] as const)('shows "提现失败" after %s', async (_case, override) => {
@@ -171,14 +202,42 @@ describe('AssetTransfer', () => {
     expect(page.received()).toEqual([]);
   });
 
-  it('sends once per tap: taps while the request is out send nothing more', async () => {
+  it.each<[string, Override, string]>([
+    ['the connection dropped before the server did anything', { kind: 'drop' }, '66.80'],
+    ['the server moved the assets, then the connection dropped', { kind: 'dropAfter' }, '56.80'],
+    ['an answer that is no JSON', { kind: 'raw', body: '<html>' }, '66.80'],
+  ])('after %s: no "提现失败", no reply, and 确认 held until the balance is read again', async (_case, override, assets) => {
+    const alerts = recordAlerts();
     const page = await openTransfer();
-    handle.server.control.once('convUserWallet', { kind: 'hold', ms: 300 });
+    handle.server.control.once('convUserWallet', override);
+    type('输入金额', '10');
+    type('输入安全码', '123456');
+    const reread = holdAnswer(handle.server, 'userinfo');
+    confirm();
+    await waitFor(() => expect(alerts).toEqual([['', '网络异常，请稍后查看余额']]));
+    await waitFor(() => expect(handle.server.calls('userinfo').length).toBeGreaterThan(0));
+    expect(screen.getByTestId('transfer-confirm')).toBeDisabled();
+    confirm();
+    reread.release();
+    await waitFor(() => expect(screen.getByTestId('transfer-confirm')).toBeEnabled());
+    expect(handle.server.calls('convUserWallet')).toHaveLength(1);
+    expect(assetsOf(handle.server.state, SAMPLE_USER.id)).toBe(assets);
+    expect(stackNames()).toEqual(['Main', 'Game', 'AssetTransfer']);
+    expect(amountField().props.value).toBe('10');
+    expect(page.received()).toEqual([]);
+  });
+
+  it('sends once per tap: 确认 is held while the request is out', async () => {
+    const page = await openTransfer();
+    const answer = holdAnswer(handle.server, 'convUserWallet');
     type('输入金额', '10');
     type('输入安全码', '123456');
     confirm();
+    await waitFor(() => expect(handle.server.calls('convUserWallet')).toHaveLength(1));
+    expect(screen.getByTestId('transfer-confirm')).toBeDisabled();
     confirm();
     confirm();
+    answer.release();
     await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
     expect(handle.server.calls('convUserWallet')).toHaveLength(1);
     expect(page.received()).toEqual(['{"path":"convUserWallet"}']);

@@ -1,7 +1,7 @@
 // Moves game assets into the wallet balance: the amount, the account's
 // security code, and after an accepted transfer the screen closes and tells
 // the game page.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { isRefusal, refusalText } from '../../services/api/account';
@@ -9,32 +9,32 @@ import { convUserWallet } from '../../services/api/ranch';
 import { Colors } from '../../services/Colors';
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
-import { enteredAmount } from '../../services/util/amount';
+import { loadUserProfile } from '../../services/UserProfile';
+import { enteredAmount, shownAmount } from '../../services/util/amount';
 import { AmountInput } from '../../widgets/AmountInput';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
 import { transferRefusal } from './assetTransfer/checks';
+import { allAmount } from './wallet/allAmount';
+import { BALANCE_UNKNOWN, outcomeUnknown } from './wallet/unknownOutcome';
+import { useHeld } from './wallet/useHeld';
 
 const ORANGE = '#FFA524';
 
 export const TRANSFER_DONE = '提现成功';
 export const TRANSFER_FAILED = '提现失败';
 
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
   const params = route.params ?? {};
-  const money = shown(params.money);
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
-  // One transfer per tap: nothing more while one is under way.
-  const sending = useRef(false);
+  // One transfer per tap: the button is held while one is under way.
+  const { held, run } = useHeld();
   const own = useOwnScreen();
 
-  const settingWX = useCallback(async () => {
-    if (sending.current) return;
+  const settingWX = useCallback(() => {
     // "12." goes out as 12: the point alone is a key typed, not an amount.
     const entered = enteredAmount(amount);
     const refused = transferRefusal(entered, code);
@@ -42,21 +42,32 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
       NativeAlert.alert('', refused);
       return;
     }
-    sending.current = true;
-    const r = await convUserWallet(entered, code);
-    sending.current = false;
-    if (r.ok && isRefusal(r.answer)) {
-      // A refusal without its text still says it failed.
-      NativeAlert.alert('', refusalText(r.answer) || TRANSFER_FAILED);
-    } else if (r.ok) {
+    run(async () => {
+      const r = await convUserWallet(entered, code);
+      if (r.ok && isRefusal(r.answer)) {
+        // A refusal without its text still says it failed.
+        NativeAlert.alert('', refusalText(r.answer) || TRANSFER_FAILED);
+        return;
+      }
+      if (outcomeUnknown(r)) {
+        // The assets may have moved: the balance tells, and the page's
+        // assets are the page's to show. The button waits for the balance
+        // read, which also shows the connection is back.
+        NativeAlert.alert('', BALANCE_UNKNOWN);
+        if (own.isOpen()) await loadUserProfile();
+        return;
+      }
+      if (!r.ok) {
+        NativeAlert.alert('', TRANSFER_FAILED);
+        return;
+      }
       // Told wherever the user is by then; only this screen closes.
       own.close();
       NativeAlert.alert('', TRANSFER_DONE);
       replyToPage(params.webView, params.path, 'convUserWallet');
-    } else {
-      NativeAlert.alert('', TRANSFER_FAILED);
-    }
-  }, [amount, code, own, params.path, params.webView]);
+      return true;
+    });
+  }, [amount, code, own, params.path, params.webView, run]);
 
   return (
     <Screen barColor={ORANGE} barContent="dark-content" background={Colors.v5}>
@@ -64,14 +75,14 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text style={styles.money} testID="transfer-assets">
-            {money}
+            {shownAmount(params.money)}
           </Text>
           <Text style={styles.caption}>当前资产</Text>
         </View>
         <View style={styles.card}>
           <View style={styles.amountRow}>
             <AmountInput style={styles.amountInput} value={amount} onChange={setAmount} />
-            <Pressable accessibilityRole="button" style={styles.all} onPress={() => setAmount(money)}>
+            <Pressable accessibilityRole="button" style={styles.all} onPress={() => setAmount((typed) => allAmount(typed, params.money))}>
               <Text style={styles.allText}>全部</Text>
             </Pressable>
           </View>
@@ -89,7 +100,14 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
             <Text style={styles.fee}>8%</Text>手续费，转至余额立即到账
           </Text>
         </View>
-        <Pressable accessibilityRole="button" testID="transfer-confirm" style={styles.button} onPress={() => void settingWX()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: held, busy: held }}
+          disabled={held}
+          testID="transfer-confirm"
+          style={[styles.button, held && styles.held]}
+          onPress={settingWX}
+        >
           <Text style={styles.buttonText}>确认</Text>
         </Pressable>
       </ScrollView>
@@ -131,5 +149,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  held: { opacity: 0.6 },
   buttonText: { fontSize: scale(16), fontWeight: 'bold', color: Colors.white },
 });

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { navigationRef } from '../../app/navigationRef';
 import type { Override } from '../../devserver/types';
 import { usersOf } from '../../devserver/endpoints/users';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { setSignedIn } from '../../services/Session';
 import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type, typeKeys } from '../account/accountTestKit';
 
@@ -18,6 +19,8 @@ async function openWithdrawal(params?: Record<string, unknown>, beforeOpen?: () 
 }
 
 const tick = (type: 1 | 2 | 3) => fireEvent.press(within(screen.getByTestId(`account-type-${type}`)).getByRole('radio'));
+const button = () => screen.getByTestId('submit-button');
+const walletOf1003 = () => usersOf(handle.server.state).find((u) => u.id === '1003')?.['wallet'];
 const checkedRow = () =>
   [1, 2, 3].filter((t) => within(screen.getByTestId(`account-type-${t}`)).getByRole('radio').props.accessibilityState?.checked);
 
@@ -161,8 +164,6 @@ describe('BalanceOfWithdrawal', () => {
   it.each([
     ['a code 100 as text', { kind: 'json', body: { code: '100', message: '今日提现次数已用完' } }, '今日提现次数已用完'],
     ['an error code', { kind: 'code', code: 1005, msg: '系统繁忙' }, '提现失败'],
-    ['a failed transport', { kind: 'drop' }, '提现失败'],
-    ['a body that is no JSON', { kind: 'raw', body: '<html>' }, '提现失败'],
     ['another code', { kind: 'code', code: 0, msg: '' }, '提现失败'],
   ] as const)('%s shows its alert, stays open and logs no secret', async (_n, override: Override, message) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -224,5 +225,101 @@ describe('BalanceOfWithdrawal', () => {
     const allowed = typeof params?.money === 'number';
     if (allowed) await waitFor(() => expect(handle.server.calls('WithdrawUserWalletNew')).toHaveLength(1));
     else expect(alerts).toEqual([['', '金额填写不正确！']]);
+  });
+});
+
+describe('BalanceOfWithdrawal: typed amounts, held button, outcomes nobody knows', () => {
+  it.each([
+    ['"2。00"', '2。00', '2.00', null, '提现金额不能小于200'],
+    ['"300。00"', '300。00', '300.00', '300.00', null],
+    ['full-width "４００．"', '４００．', '400.', '400', null],
+  ])('reads the point and digits of a Chinese keyboard in %s typed key by key', async (_n, keys, shown, sent, refused) => {
+    const alerts = recordAlerts();
+    await openWithdrawal({ money: '1288.00' });
+    typeKeys('输入金额', keys);
+    expect(screen.getByPlaceholderText('输入金额').props.value).toBe(shown);
+    type('安全码', 'ab12cd');
+    tick(2);
+    submit();
+    if (refused !== null) {
+      expect(alerts).toEqual([['', refused]]);
+      await settle();
+      expect(handle.server.calls('WithdrawUserWalletNew')).toHaveLength(0);
+      return;
+    }
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    expect(fieldsOf(handle.server, 'WithdrawUserWalletNew')[0]).toContainEqual(['money', sent]);
+  });
+
+  it.each<[string, Override, string]>([
+    ['the connection dropped before the server did anything', { kind: 'drop' }, '1288.00'],
+    ['the server paid out, then the connection dropped', { kind: 'dropAfter' }, '988.00'],
+    ['an answer that is no JSON', { kind: 'raw', body: '<html>' }, '1288.00'],
+  ])('after %s: no "提现失败", the balance read again, 确认 held until it answers', async (_n, override, balance) => {
+    const alerts = recordAlerts();
+    await openWithdrawal({ money: '1288.00' }, () => handle.server.control.once('WithdrawUserWalletNew', override));
+    await waitFor(() => expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent('1288.00'));
+    type('输入金额', '300');
+    type('安全码', 'ab12cd');
+    tick(2);
+    const reread = holdAnswer(handle.server, 'userinfo');
+    submit();
+    await waitFor(() => expect(alerts).toEqual([['', '网络异常，请稍后查看余额']]));
+    await waitFor(() => expect(handle.server.calls('userinfo')).toHaveLength(2));
+    expect(button()).toBeDisabled();
+    submit();
+    reread.release();
+    await waitFor(() => expect(screen.getByTestId('withdrawal-balance')).toHaveTextContent(balance));
+    await waitFor(() => expect(button()).toBeEnabled());
+    expect(handle.server.calls('WithdrawUserWalletNew')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Main', 'BalanceOfWithdrawal']);
+    expect(screen.getByPlaceholderText('输入金额').props.value).toBe('300');
+  });
+
+  it('holds 确认 while the withdrawal is out, over its records and back; told over the records, it leaves from under them', async () => {
+    const alerts = recordAlerts();
+    await openWithdrawal({ money: '1288.00' });
+    type('输入金额', '300');
+    type('安全码', 'ab12cd');
+    tick(2);
+    const answer = holdAnswer(handle.server, 'WithdrawUserWalletNew');
+    submit();
+    await waitFor(() => expect(handle.server.calls('WithdrawUserWalletNew')).toHaveLength(1));
+    expect(button()).toBeDisabled();
+    fireEvent.press(screen.getByText('提现记录'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'BalanceOfWithdrawal', 'PayMessage']));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'BalanceOfWithdrawal']));
+    expect(button()).toBeDisabled();
+    submit();
+    fireEvent.press(screen.getByText('提现记录'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'BalanceOfWithdrawal', 'PayMessage']));
+    answer.release();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'PayMessage']));
+    expect(alerts).toEqual([['', '提现成功']]);
+    expect(handle.server.calls('WithdrawUserWalletNew')).toHaveLength(1);
+    expect(walletOf1003()).toBe('988.00');
+  });
+
+  it('"全部" takes only a balance the field itself would take, so it can be deleted back', async () => {
+    await openWithdrawal({ money: '1,288.00' });
+    typeKeys('输入金额', '3');
+    fireEvent.press(screen.getByText('全部'));
+    expect(screen.getByPlaceholderText('输入金额').props.value).toBe('3');
+  });
+
+  it('ties its labels to their fields, and its pay-way radios form one named group', async () => {
+    await openWithdrawal({ money: '1288.00' });
+    for (const [label, placeholder] of [
+      ['提现金额:', '输入金额'],
+      ['安全码:', '安全码'],
+    ] as const) {
+      const id: unknown = screen.getByText(label).props.nativeID;
+      expect(typeof id === 'string' && id !== '').toBe(true);
+      expect(screen.getByPlaceholderText(placeholder).props['aria-labelledby']).toBe(id);
+    }
+    const group = screen.getByTestId('account-types');
+    expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': '提现方式' });
+    expect(within(group).getAllByRole('radio').map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])).toEqual(['支付宝', '微信', '银行卡']);
   });
 });

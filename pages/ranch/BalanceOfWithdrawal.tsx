@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { isRefusal, refusalText } from '../../services/api/account';
@@ -6,14 +6,17 @@ import { withdrawUserWalletNew, type AccountType } from '../../services/api/wall
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
-import { enteredAmount } from '../../services/util/amount';
+import { enteredAmount, shownAmount } from '../../services/util/amount';
 import { AmountInput } from '../../widgets/AmountInput';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
-import { useMountedRef, useSubmitOnce } from '../account/form/hooks';
+import { useMountedRef } from '../account/form/hooks';
 import { AccountTypeRows } from './wallet/AccountTypeRows';
+import { allAmount } from './wallet/allAmount';
 import { noticeAlert } from './wallet/notice';
+import { BALANCE_UNKNOWN, outcomeUnknown } from './wallet/unknownOutcome';
+import { useHeld } from './wallet/useHeld';
 import { withdrawalRefusal } from './withdrawal/checks';
 
 /** The balance text handed over, the amount's bound; "0.00" when none came. */
@@ -30,30 +33,42 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
   const [type, setType] = useState<AccountType>(1);
   const mounted = useMountedRef();
   const own = useOwnScreen();
-  const submitOnce = useSubmitOnce();
+  const { held, run } = useHeld();
+  const amountLabel = useId();
+  const codeLabel = useId();
 
-  useEffect(() => {
-    // getUserInfo: the shown balance only; the bound stays what was handed over.
-    void loadUserProfile().then((profile) => {
-      if (mounted.current && profile?.wallet !== undefined) setBalance(profile.wallet);
-    });
+  // getUserInfo: the shown balance only; the bound stays what was handed over.
+  const getUserInfo = useCallback(async () => {
+    const profile = await loadUserProfile();
+    if (mounted.current && profile?.wallet !== undefined) setBalance(shownAmount(profile.wallet));
   }, [mounted]);
 
-  const AllonClick = () => setAmount(money);
+  useEffect(() => {
+    void getUserInfo();
+  }, [getUserInfo]);
 
-  const okOnclick = () =>
-    submitOnce(async () => {
-      // "200." goes out as 200: the point alone is a key typed, not an amount.
-      const entered = enteredAmount(amount);
-      const refused = withdrawalRefusal(entered, money);
-      if (refused !== null) {
-        noticeAlert(refused);
-        return;
-      }
+  const AllonClick = () => setAmount((typed) => allAmount(typed, money));
+
+  const okOnclick = () => {
+    // "200." goes out as 200: the point alone is a key typed, not an amount.
+    const entered = enteredAmount(amount);
+    const refused = withdrawalRefusal(entered, money);
+    if (refused !== null) {
+      noticeAlert(refused);
+      return;
+    }
+    run(async () => {
       // Told wherever the user is by then: money may have been paid out.
       const result = await withdrawUserWalletNew(entered, type, securityCode);
       if (result.ok && isRefusal(result.answer)) {
         noticeAlert(refusalText(result.answer));
+        return;
+      }
+      if (outcomeUnknown(result)) {
+        // Money may have been paid out: the balance read again tells, and
+        // the button waits for it.
+        noticeAlert(BALANCE_UNKNOWN);
+        if (own.isOpen()) await getUserInfo();
         return;
       }
       if (!result.ok) {
@@ -64,6 +79,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
       noticeAlert('提现成功');
       return true;
     });
+  };
 
   const goMessage = () => navigation.navigate('PayMessage');
 
@@ -88,18 +104,23 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
         </View>
         <View style={styles.card}>
           <View style={styles.line}>
-            <Text style={styles.label}>提现金额:</Text>
-            <AmountInput style={styles.input} value={amount} onChange={setAmount} />
+            <Text style={styles.label} nativeID={amountLabel}>
+              提现金额:
+            </Text>
+            <AmountInput style={styles.input} value={amount} onChange={setAmount} labelledBy={amountLabel} />
             <Pressable accessibilityRole="button" onPress={AllonClick} style={styles.all}>
               <Text style={styles.allText}>全部</Text>
             </Pressable>
           </View>
           <View style={styles.line}>
-            <Text style={styles.label}>安全码:</Text>
+            <Text style={styles.label} nativeID={codeLabel}>
+              安全码:
+            </Text>
             {/* Taken as typed: a security code may hold more than digits. */}
             <TextInput
               style={styles.input}
               placeholder="安全码"
+              aria-labelledby={codeLabel}
               placeholderTextColor={Colors.gray2}
               secureTextEntry
               autoCapitalize="none"
@@ -112,8 +133,15 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
             无手续费，提现后<Text style={styles.noteRed}>24小时</Text>内到账
           </Text>
         </View>
-        <AccountTypeRows chosen={type} onChoose={setType} />
-        <Pressable accessibilityRole="button" onPress={okOnclick} style={styles.button} testID="submit-button">
+        <AccountTypeRows chosen={type} onChoose={setType} label="提现方式" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: held, busy: held }}
+          disabled={held}
+          onPress={okOnclick}
+          style={[styles.button, held && styles.held]}
+          testID="submit-button"
+        >
           <Text style={styles.buttonText}>确认</Text>
         </Pressable>
       </ScrollView>
@@ -134,17 +162,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(15),
     paddingBottom: scale(12),
   },
+  // Rows grow with their text (200 % text size): the label wraps in its
+  // column, the field gives way, and "全部" keeps its place on screen.
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: scale(50),
+    minHeight: scale(50),
+    paddingVertical: scale(4),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray,
   },
   label: { width: scale(80), fontSize: scale(15), color: Colors.t3 },
   // The underline marks the row; no focus frame around the field on the web.
-  input: { flex: 1, height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: scale(42),
+    fontSize: scale(15),
+    color: Colors.t3,
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
   all: {
+    flexShrink: 0,
+    marginLeft: scale(6),
     backgroundColor: Colors.theme,
     borderRadius: scale(4),
     paddingHorizontal: scale(10),
@@ -157,11 +198,12 @@ const styles = StyleSheet.create({
     marginTop: scale(30),
     marginHorizontal: scale(30),
     marginBottom: scale(30),
-    height: scale(44),
+    minHeight: scale(44),
     borderRadius: scale(22),
     backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  held: { opacity: 0.6 },
   buttonText: { color: Colors.white, fontSize: scale(16), fontWeight: '500' },
 });

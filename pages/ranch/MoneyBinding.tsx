@@ -53,7 +53,7 @@ export function MoneyBinding({ navigation }: ScreenProps<'MoneyBinding'>) {
   return (
     <Screen background={Colors.background}>
       <TitleBar title="资金绑定" />
-      <AccountTypeRows chosen={type} onChoose={setType} />
+      <AccountTypeRows chosen={type} onChoose={setType} label="账户类型" />
       <Pressable accessibilityRole="button" onPress={() => void okOnClick()} style={[pillStyles.button, styles.button]} testID="submit-button">
         <Text style={pillStyles.text}>下一步</Text>
       </Pressable>

@@ -25,17 +25,30 @@ export const loginResult = z.object({
 });
 export type LoginResult = z.output<typeof loginResult>;
 
-/** The account record answered by `userinfo`; each reader takes what it shows. */
+/** A text that is only shown: one of another kind reads as absent, and costs the record nothing. */
+const shown = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((v): string | undefined => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)),
+  ),
+);
+
+/**
+ * The account record answered by `userinfo`; each reader takes what it shows.
+ * The nickname, the avatar and the level are only drawn; the phone, the
+ * WeChat flag and the figures are acted on (which screen a row opens, what a
+ * withdrawal may take), and keep the record out when they are of another kind.
+ */
 export const userProfile = z.object({
   id: maybe(z.union([z.string(), z.number()])),
-  name: maybe(textish),
-  img: maybe(textish),
+  name: shown,
+  img: shown,
   user_tel: maybe(textish),
   isbingwechat: maybe(z.union([z.number(), z.string()])),
   total_score: maybe(numberish),
   number: maybe(numberish),
   wallet: maybe(textish),
-  level_title: maybe(textish),
+  level_title: shown,
 });
 
 /** Sign-in, registration and the reset screens: success or a refusal to show. */

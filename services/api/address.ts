@@ -4,6 +4,7 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
+import { drawnText } from './drawn';
 import { okCode, okEnvelope } from './envelope';
 import { rowsOf } from './rows';
 
@@ -12,21 +13,35 @@ const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 const text = z.union([z.string(), z.number()]);
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
 
+/** `area` as the three names (province, city, district) in a list, or as the comma text the editor sent; anything else, none. */
+const areaField = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((v): Array<string | number | null> | string | null => {
+      if (typeof v === 'string') return v;
+      if (!Array.isArray(v)) return null;
+      return v.map((name: unknown) => (typeof name === 'string' || typeof name === 'number' ? name : null));
+    }),
+  ),
+);
+
 /**
  * One saved delivery address. Ids and coordinates stay as the server sent
- * them; `area` comes as the three names (province, city, district) in a
- * list, or as the comma text the editor sent.
+ * them. The receiver, the place and the detail are drawn, and edited in the
+ * editor: one of another kind is drawn empty, so the address still shows,
+ * and can be put right or deleted. Its id and its position (a browsing
+ * position is taken from it) keep an address out.
  */
 export const addressRecord = z.looseObject({
   id: text,
-  user_name: opt(text),
-  tel: opt(text),
-  address: opt(text),
-  add_detail: opt(text),
-  area: opt(z.union([z.array(z.nullable(text)), z.string()])),
+  user_name: drawnText,
+  tel: drawnText,
+  address: drawnText,
+  add_detail: drawnText,
+  area: areaField,
   lat: opt(text),
   lng: opt(text),
-  add_loc: opt(text),
+  add_loc: drawnText,
   citycode: opt(text),
 });
 export type AddressRecord = z.output<typeof addressRecord>;
@@ -61,7 +76,7 @@ export type UsefulAddressAnswer = z.output<typeof usefulAddressAnswer>;
 export const codeAnswer = z.looseObject({ code: okCode });
 
 /** A city with open stores: its area code (last two digits 0) and name. */
-export const openCity = z.looseObject({ id: text, fullname: opt(text) });
+export const openCity = z.looseObject({ id: text, fullname: drawnText });
 export type OpenCity = z.output<typeof openCity>;
 export const cityListAnswer = okEnvelope(rowsOf(openCity));
 

@@ -49,13 +49,15 @@ describe('the answers', () => {
     expect((await TypeAd()).ok).toBe(false);
   });
 
-  it('leaves an odd ad out, and an odd menu entry without its picture in its place', async () => {
-    const body = [{ type: 3, logo: 'a' }, 'b', { type: 3, logo: { src: 'c' } }, null, { type: 3, logo: 'd' }];
+  it('leaves an ad that is no record out, draws an odd picture empty, and keeps an odd menu entry in its place', async () => {
+    const body = [{ type: 3, logo: 'a' }, 'b', { type: 3, logo: { src: 'c' }, item: {} }, null, { type: 3, logo: 'd' }];
     handle.server.control.once('ad', { kind: 'json', body });
     handle.server.control.once('TypeAd', { kind: 'json', body });
     const ads = await ad();
     const menu = await TypeAd();
-    expect(ads.ok && ads.answer.map((a) => a.logo)).toEqual(['a', 'd']);
+    expect(ads.ok && ads.answer.map((a) => a.logo)).toEqual(['a', '', 'd']);
+    // A jump kind of another kind is no jump.
+    expect(ads.ok && ads.answer[1]?.item).toBeUndefined();
     expect(menu.ok && menu.answer.map((m) => m.logo)).toEqual(['a', '', '', '', 'd']);
   });
 

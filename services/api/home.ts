@@ -4,20 +4,25 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
+import { shownText } from './drawn';
 import { okEnvelope } from './envelope';
-import { rowsOf, slotsOf } from './rows';
+import { rowsOf, rowsOrNone, slotsOf } from './rows';
 import { couponTemplate, type CouponTemplate } from './exchange';
 
 export type { CouponTemplate } from './exchange';
 
-/** A text the server may leave out, send as null or as a number: '' when absent. */
-const text = z.pipe(
-  z.optional(z.nullable(z.union([z.string(), z.number()]))),
-  z.transform((v) => (v === null || v === undefined ? '' : String(v))),
-);
+// Pictures and names are only drawn: one of another kind is drawn empty.
+const text = shownText;
 
-/** A placement or jump kind, compared by numeric value (2 and "2" are one). */
-const kind = z.optional(z.nullable(z.union([z.number(), z.string()])));
+/**
+ * A placement, jump or activity kind, compared by numeric value (2 and "2"
+ * are one). One of another kind matches none: the ad has no placement or no
+ * jump, the activity shows no popup.
+ */
+const kind = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)),
+);
 
 export const adRecord = z.looseObject({
   type: kind,
@@ -55,10 +60,8 @@ const activityRecord = z.looseObject({
   jump_type: z.optional(z.unknown()),
   jump_url: z.optional(z.unknown()),
   jump_app_route: z.optional(z.unknown()),
-  reward_coupons: z.pipe(
-    z.optional(z.nullable(rowsOf(rewardCoupon))),
-    z.transform((v) => v ?? []),
-  ),
+  // The gift list is only drawn: anything but a list shows the popup without coupons.
+  reward_coupons: rowsOrNone(rewardCoupon),
 });
 
 /** The one activity the Home tab may show as a popup. */

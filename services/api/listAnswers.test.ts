@@ -134,8 +134,9 @@ describe('paged lists', () => {
         const r = await assessList({ store_id: '1', page: 1, pagesize: 20, type: 0, img: 0 });
         return r.ok ? { rows: r.answer.data.assess, keys: keys(r.answer.data.assess, (e) => e.name) } : null;
       },
+      // An evaluation is only drawn: its odd stars or pictures are drawn empty.
       ok({ all: 3, ok: 2, no: 1, assess: [{ name: '甲', stars: 5 }, { name: '乙', stars: 'five' }, 7, { name: '丙', img: '' }, { name: '丁', img: {} }] }, { page: 1 }),
-      ['甲', '丙'],
+      ['甲', '乙', '丙', '丁'],
       5,
     ],
     [
@@ -236,8 +237,9 @@ describe('lists read whole', () => {
         const r = await myAddress();
         return r.ok ? keys(r.answer.data, (a) => a.id) : null;
       },
+      // An odd area is drawn empty: the address still shows, to be put right.
       ok([address('1'), address(null), address('2', { area: { p: '辽宁' } }), address('3', { area: ['辽宁', '沈阳', '和平'] })]),
-      ['1', '3'],
+      ['1', '2', '3'],
     ],
     [
       'addresses by delivery range',
@@ -246,8 +248,8 @@ describe('lists read whole', () => {
         const r = await usefulAddressList('1');
         return r.ok ? [...keys(r.answer.data.inlist, (a) => a.id)!, '|', ...keys(r.answer.data.outlist, (a) => a.id)!] : null;
       },
-      ok({ inlist: [address('1', { tel: {} }), address('2')], outlist: ['x', address('3')] }),
-      ['2', '|', '3'],
+      ok({ inlist: [address('1', { tel: {} }), address('2'), address('4', { lat: {} })], outlist: ['x', address('3')] }),
+      ['1', '2', '|', '3'],
     ],
     [
       'cities with stores',
@@ -344,8 +346,8 @@ describe('lists read whole', () => {
       'gift coupons of the new-user popup',
       'getActivity',
       async () => keys((await getActivity())?.reward_coupons ?? [], (c) => c.name),
-      ok({ list: { id: 2, img: 'p.png', reward_coupons: [{ name: '满50减10' }, null, { name: { n: 1 } }, { name: '免配送费' }] } }),
-      ['满50减10', '免配送费'],
+      ok({ list: { id: 2, img: 'p.png', reward_coupons: [{ name: '满50减10' }, null, { name: { n: 1 }, img: false }, { name: '免配送费' }] } }),
+      ['满50减10', '', '免配送费'],
     ],
   ];
 

@@ -3,13 +3,14 @@ import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
 import { codeOnly } from './account';
-import { okEnvelope, textish } from './envelope';
+import { shownText } from './drawn';
+import { okEnvelope } from './envelope';
 import { rowsOf } from './rows';
 
 const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 
-/** A text the server may leave out or send as null or a number; read as text. */
-const text = z.pipe(z.optional(z.nullable(textish)), z.transform((v) => v ?? ''));
+/** A text that is only shown: one the server leaves out, or sends of another kind, reads as ''. */
+const text = shownText;
 
 export const contactInfo = z.object({ logo: text, phone: text, firstwx: text, secondwx: text, text });
 export type ContactInfo = z.output<typeof contactInfo>;

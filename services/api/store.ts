@@ -4,8 +4,9 @@
 // came (a number or a numeric text) and are read through `services/store/`.
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
+import { drawnString, drawnText, picture, pictureList } from './drawn';
 import { okCode, okEnvelope } from './envelope';
-import { pageRowsOf } from './rows';
+import { pageRowsOf, rowsOf, rowsOrNone } from './rows';
 
 /** An id the server sends as a number or as a text. */
 export const idValue = z.union([z.string(), z.number()]);
@@ -28,35 +29,44 @@ function isAmount(v: unknown): boolean {
  */
 export const amount = z.custom<number | string>(isAmount);
 
-const text = z.union([z.string(), z.number()]);
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
-/** A list of picture addresses; some answers send an empty text for none. */
-const pictures = opt(z.union([z.array(z.string()), z.literal('')]));
 
+/** An amount that is only shown: one that is no amount reads as none. */
+const drawnAmount = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((v): number | string | null => (isAmount(v) ? (v as number | string) : null)),
+  ),
+);
+
+// Names, pictures, texts and amounts that are only shown are drawn empty when
+// they are of another kind. What the page acts on keeps the record out: its
+// id, the hours and the rest flag (whether it sells), the minimum order, and
+// the position the directions take.
 export const storeRecord = z.looseObject({
   id: idValue,
-  name: opt(text),
-  logo: opt(z.string()),
-  tel: opt(text),
-  address: opt(z.string()),
+  name: drawnText,
+  logo: picture,
+  tel: drawnText,
+  address: drawnText,
   time: opt(z.string()),
   time4: opt(z.string()),
   is_rest: opt(amount),
   start_at: opt(amount),
-  capita: opt(amount),
-  announcement: opt(z.string()),
-  environment: pictures,
-  yyzz: pictures,
-  details: opt(z.string()),
+  capita: drawnAmount,
+  announcement: drawnText,
+  environment: pictureList,
+  yyzz: pictureList,
+  details: drawnString,
   coordinates: opt(z.string()),
 });
 export type StoreRecord = z.output<typeof storeRecord>;
 
 export const storeSettings = z.looseObject({
-  ps_time: opt(text),
+  ps_time: drawnText,
   /** A flag, as a number, a text or a boolean. */
   is_zt: opt(z.union([z.number(), z.string(), z.boolean()])),
-  ztxy: opt(z.string()),
+  ztxy: drawnString,
 });
 export type StoreSettings = z.output<typeof storeSettings>;
 
@@ -71,42 +81,49 @@ export type FullReductionRule = z.output<typeof fullReductionRule>;
 export const storeInfoAnswer = z.looseObject({
   store: storeRecord,
   storeset: opt(z.union([storeSettings, z.array(z.unknown())])),
-  reduction: opt(z.array(fullReductionRule)),
+  // The rules are only shown (the server works out the reduction): an odd one is left out.
+  reduction: rowsOrNone(fullReductionRule),
 });
 export type StoreInfoAnswer = z.output<typeof storeInfoAnswer>;
 
+/** A goods of the menu: the quantity rules and what `AddCar` sends are what it acts on. */
 export const goodsItem = z.looseObject({
   id: idValue,
-  name: opt(text),
-  logo: opt(z.string()),
-  content: opt(z.string()),
-  sales: opt(text),
+  name: drawnText,
+  logo: picture,
+  content: drawnText,
+  sales: drawnText,
   restrict_num: opt(amount),
   start_num: opt(amount),
   money: amount,
-  money2: opt(amount),
+  money2: drawnAmount,
   inventory: amount,
   box_money: opt(amount),
-  details: opt(z.string()),
+  details: drawnString,
 });
 export type GoodsItem = z.output<typeof goodsItem>;
 
+/** A category of the menu; a goods it can't sell is left out, not the menu. */
 export const goodsCategory = z.looseObject({
-  type_name: text,
-  good: z.array(goodsItem),
+  type_name: z.pipe(drawnText, z.transform((v) => v ?? '')),
+  good: rowsOf(goodsItem),
 });
 export type GoodsCategory = z.output<typeof goodsCategory>;
 
-export const goodsListAnswer = okEnvelope(z.array(goodsCategory));
+export const goodsListAnswer = okEnvelope(rowsOf(goodsCategory));
 
+/**
+ * A cart line. Its name, picture and prices are only shown, and are kept as
+ * the server sent them (the line is handed on untouched): readers check them.
+ */
 export const cartLine = z.looseObject({
   id: idValue,
   good_id: idValue,
   num: amount,
-  name: opt(text),
-  logo: opt(z.string()),
-  money: opt(amount),
-  money2: opt(amount),
+  name: z.optional(z.unknown()),
+  logo: z.optional(z.unknown()),
+  money: z.optional(z.unknown()),
+  money2: z.optional(z.unknown()),
 });
 export type CartLine = z.output<typeof cartLine>;
 
@@ -123,7 +140,7 @@ export const cartSummary = z.looseObject({
   box_money: opt(amount),
   num: opt(amount),
   ori_money: opt(amount),
-  tips: opt(text),
+  tips: drawnText,
 });
 export type CartSummary = z.output<typeof cartSummary>;
 
@@ -137,14 +154,15 @@ export const collectionAnswer = z.pipe(
 );
 export type CollectionState = 1 | 2;
 
+/** An evaluation is only shown: whatever of it is odd is drawn empty. */
 export const evaluation = z.looseObject({
-  user_img: opt(z.string()),
-  name: opt(text),
-  stars: opt(amount),
-  time: opt(text),
-  content: opt(text),
-  img: opt(z.union([z.array(z.string()), z.literal('')])),
-  hf: opt(text),
+  user_img: picture,
+  name: drawnText,
+  stars: drawnAmount,
+  time: drawnText,
+  content: drawnText,
+  img: pictureList,
+  hf: drawnText,
 });
 export type Evaluation = z.output<typeof evaluation>;
 

@@ -4,6 +4,7 @@ import { ACCOUNT_TYPES, type AccountType } from '../../../services/api/wallet';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { CheckBox } from '../../../widgets/CheckBox';
+import { useRadioArrows } from './radioArrows';
 
 /** Each account type's row text and icon. */
 export const ACCOUNT_ROWS: Record<AccountType, { text: string; icon: ImageSourcePropType }> = {
@@ -15,12 +16,18 @@ export const ACCOUNT_ROWS: Record<AccountType, { text: string; icon: ImageSource
 interface Props {
   chosen: AccountType;
   onChoose: (type: AccountType) => void;
+  /** The group's name for a screen reader. */
+  label: string;
 }
 
-/** The three account rows; exactly one box is ticked, the chosen type. */
-export function AccountTypeRows({ chosen, onChoose }: Props) {
+/** The three account rows, one radio group; exactly one box is ticked, the chosen type. */
+export function AccountTypeRows({ chosen, onChoose, label }: Props) {
+  const group = useRadioArrows((i) => {
+    const type = ACCOUNT_TYPES[i];
+    if (type !== undefined) onChoose(type);
+  });
   return (
-    <View style={styles.rows}>
+    <View ref={group} style={styles.rows} role="radiogroup" aria-label={label} testID="account-types">
       {ACCOUNT_TYPES.map((type) => (
         <View key={type} style={styles.row} testID={`account-type-${type}`}>
           <Image source={ACCOUNT_ROWS[type].icon} style={styles.icon} />
@@ -37,7 +44,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: scale(50),
+    // Grows with its text, as at 200 % text size.
+    minHeight: scale(50),
+    paddingVertical: scale(6),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray,
   },

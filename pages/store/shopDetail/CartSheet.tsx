@@ -11,18 +11,21 @@ import { useHeldLayer } from '../../../widgets/useHeldLayer';
 import { QuantityControl } from './QuantityControl';
 import type { StorePage } from './useStorePage';
 
+/** A line's name or price as sent; one of another kind is drawn empty. */
+const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 function CarItem({ line, page }: { line: CartLine; page: StorePage }) {
   const { state, ops } = page;
   // The line acts on the last menu entry of its goods; none, and it does nothing.
   const pos = lastEntryOf(state.goodsList, line.good_id);
   return (
     <View style={styles.item} testID={`cart-line-${String(line.id)}`}>
-      <Image source={line.logo ? { uri: line.logo } : undefined} style={styles.logo} />
+      <Image source={typeof line.logo === 'string' && line.logo !== '' ? { uri: line.logo } : undefined} style={styles.logo} />
       <View style={styles.itemBody}>
         <Text style={styles.name} numberOfLines={1}>
-          {String(line.name ?? '')}
+          {shown(line.name)}
         </Text>
-        <Text style={styles.price}>¥{String(line.money ?? '')}</Text>
+        <Text style={styles.price}>¥{shown(line.money)}</Text>
       </View>
       <QuantityControl
         quantity={Number(line.num)}
