@@ -85,11 +85,25 @@ export const journeys: Journey[] = [
       expectTrue((await page.getByRole('alert').getByRole('button').count()) === 1, 'the update alert has more than one button');
       await screenshot('home-forced-update');
       expectTrue((await page.evaluate(() => localStorage.getItem('newUpdateVersion'))) === 'v6.3.8', 'the downloaded update was not recorded');
-      // After the restart the update runs, and is recorded as running; its check now finds nothing new.
-      server.state.settings['updates'] = { check: { upToDate: true } };
+      // After the restart the update runs, and is recorded as running. The server still offers it:
+      // the page says it runs it, and the offer is not made again.
       await Promise.all([page.waitForEvent('load'), page.getByText('是', { exact: true }).click()]);
       await page.getByText('超值兑换').waitFor({ timeout: 20000 });
       await page.waitForFunction(() => localStorage.getItem('updateVersion') === 'v6.3.8', undefined, { timeout: 5000 });
+      const told = () => server.log.filter((l) => l.url.startsWith('/updates/check') && l.url.includes('running=package-v6.3.8')).length;
+      const toldAtLeast = async (n: number) => {
+        for (let waited = 0; told() < n && waited < 10000; waited += 100) await page.waitForTimeout(100);
+        expectTrue(told() >= n, 'the checks after the restart did not say which update runs');
+      };
+      await toldAtLeast(1);
+      // A check runs only once the one before it has ended: a check at the next focus shows
+      // that no offer holds the page.
+      const asked = told();
+      await page.getByLabel('关闭', { exact: true }).click();
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('tab', { name: '首页' }).click();
+      await toldAtLeast(asked + 1);
+      expectTrue((await page.getByText('有新的版本更新，请重新启动').count()) === 0, 'the update that runs was offered again');
     },
   },
 ];

@@ -184,4 +184,40 @@ describe('the stand-in, as the local API server says', () => {
     expect(await stored()).toMatchObject(expected);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
+
+  /** The `running` each check told the update server. */
+  const runningSent = () =>
+    handle.server.log.filter((l) => l.url.startsWith('/updates/check')).map((l) => new URL(l.url, 'http://x').searchParams.get('running'));
+
+  it('says which update runs: a forced update the page restarted into is not offered again, a newer one is', async () => {
+    handle.server.state.settings['updates'] = { check: { update: true, name: 'v7', metaInfo: 'force' } };
+    await act(() => checkUpdate());
+    fireEvent.press(screen.getByText('是'));
+    expect(updatesStateForTests()).toMatchObject({ pending: 'package-v7', restarts: 1 });
+
+    // The restart: the same offer stands on the server, and now finds nothing new.
+    restartForTests();
+    resetUpdateCheckForTests();
+    await act(() => firstStartStep());
+    await act(() => checkUpdate());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(updatesStateForTests()).toMatchObject({ running: 'package-v7', pending: null, restarts: 1 });
+    expect(await stored()).toEqual({ newUpdateVersion: 'v7', updateVersion: 'v7' });
+
+    handle.server.state.settings['updates'] = { check: { update: true, name: 'v8', metaInfo: 'force' } };
+    await act(() => checkUpdate());
+    expect(screen.getByText(FORCED_MESSAGE)).toBeTruthy();
+    expect(runningSent()).toEqual(['', 'package-v7', 'package-v7']);
+  });
+
+  it('reads an offer of the running package as up to date, whatever the server makes of `running`', async () => {
+    await updates.switchAtNextStart('package-v7');
+    restartForTests();
+    setUpdateAnswersForTests({ check: { update: true, name: 'v7', id: 'package-v7', metaInfo: 'force' } });
+    await expect(updates.check('key')).resolves.toEqual({ upToDate: true });
+    setUpdateAnswersForTests({ check: { update: true, name: 'v7', metaInfo: 'force' } });
+    await expect(updates.check('key')).resolves.toEqual({ upToDate: true });
+    setUpdateAnswersForTests({ check: UPDATE('force') });
+    await expect(updates.check('key')).resolves.toMatchObject({ update: true, name: 'v6.3.8' });
+  });
 });

@@ -19,7 +19,8 @@ function sample(req: Pick<ApiRequest, 'headers'>, state: DevState, name: string,
 
 /**
  * The update stand-in's answers, from the server's settings:
- * `updates.check` the check answer (default: up to date), `updates.failCheck`
+ * `updates.check` the check answer (default: up to date; an update's package
+ * is `package-<name>`), `updates.failCheck`
  * a failing check, `updates.integrity` "fail" for a package that fails the
  * integrity check.
  */
@@ -39,16 +40,29 @@ function json(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+/** The id of an update's package, as the download answers it. */
+const packageOf = (name: unknown) => `package-${typeof name === 'string' ? name : ''}`;
+
+/**
+ * The check: the offered update names its package; a check from a page that
+ * already runs that package (`running`) finds nothing new.
+ */
+function checkAnswer(settings: UpdateSettings, running: string): Record<string, unknown> {
+  const check = settings.check;
+  if (!check || check['update'] !== true) return check ?? { upToDate: true };
+  const id = packageOf(check['name']);
+  return id === running ? { upToDate: true } : { ...check, id };
+}
+
 const updatesRoute: RouteHandler = (_req, res, url, state) => {
   const settings = updateSettings(state);
   if (url.pathname === '/updates/check') {
     if (settings.failCheck) json(res, 503, { error: 'service unavailable' });
-    else json(res, 200, settings.check ?? { upToDate: true });
+    else json(res, 200, checkAnswer(settings, url.searchParams.get('running') ?? ''));
     return true;
   }
   if (url.pathname === '/updates/download') {
-    const name = url.searchParams.get('name') ?? '';
-    json(res, 200, { id: `package-${name}`, verified: settings.integrity !== 'fail' });
+    json(res, 200, { id: packageOf(url.searchParams.get('name')), verified: settings.integrity !== 'fail' });
     return true;
   }
   return false;

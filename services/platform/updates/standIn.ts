@@ -5,6 +5,11 @@
 // update server set it asks nothing and is up to date. It keeps the switched package
 // across a page reload in the browser's storage, and in tests is told what
 // to answer through the hooks below.
+//
+// Every check says which update runs (`running`, the id of the package the
+// page switched to; empty for the installed one), and an offer of that very
+// package reads as up to date: a forced update that the page has reloaded
+// into is never offered again, so it can't reload into it forever.
 import { AppConfig } from '../../AppConfig';
 import type { UpdateCheckAnswer, UpdatesModule } from './types';
 
@@ -70,24 +75,37 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The id of the package an answer offers: the server names it, as its download does. */
+function offeredPackage(answer: UpdateCheckAnswer): string | null {
+  if (typeof answer['id'] === 'string') return answer['id'];
+  return hooks.check !== undefined && typeof answer.name === 'string' ? `package-${answer.name}` : null;
+}
+
+/** An offer of the package that runs already is no update. */
+function unlessRunning(answer: UpdateCheckAnswer): UpdateCheckAnswer {
+  if (answer.update && state.running !== null && offeredPackage(answer) === state.running) return { upToDate: true };
+  return answer;
+}
+
 export const standInUpdates = {
   platform: 'android',
 
   async check(appKey) {
     const hook = hooks.check;
     if (hook === 'fail') throw new Error('update check failed');
-    if (hook) return { ...hook };
+    if (hook) return unlessRunning({ ...hook });
     if (AppConfig.updateServiceUrl === '') return { upToDate: true };
-    const answer = await getJson(`/check?appKey=${encodeURIComponent(appKey)}`);
+    const running = encodeURIComponent(state.running ?? '');
+    const answer = await getJson(`/check?appKey=${encodeURIComponent(appKey)}&running=${running}`);
     if (!isRecord(answer)) throw new Error('update check answered no record');
-    return answer as UpdateCheckAnswer;
+    return unlessRunning(answer as UpdateCheckAnswer);
   },
 
   async download(answer) {
     const name = typeof answer.name === 'string' ? answer.name : '';
     if (hooks.check !== undefined || hooks.integrity !== undefined) {
       if (hooks.integrity === 'fail') throw new Error('package failed the integrity check');
-      return `package-${name}`;
+      return offeredPackage(answer) ?? `package-${name}`;
     }
     const pkg = await getJson(`/download?name=${encodeURIComponent(name)}`);
     if (!isRecord(pkg) || typeof pkg['id'] !== 'string' || pkg['verified'] !== true) {
