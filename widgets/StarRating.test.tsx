@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { starShare } from './starRating/StarDisplay';
 import { StarRating } from './StarRating';
 
@@ -35,6 +35,20 @@ describe('StarRating', () => {
     expect(screen.getByText('4分')).toBeTruthy();
     view.rerender(<StarRating score={2} readOnly={false} onStarValueChanged={changed} />);
     expect(screen.getByText('2分')).toBeTruthy();
+  });
+
+  it('stars to tap are a named choice of one with the chosen star checked; shown stars read their value', () => {
+    const view = render(<StarRating score={3} readOnly={false} accessibilityLabel="综合评价" />);
+    const group = screen.getByLabelText('综合评价');
+    expect(group.props.role).toBe('radiogroup');
+    const checked = () => within(group).getAllByRole('radio', { checked: true });
+    expect(within(group).getAllByRole('radio')).toHaveLength(5);
+    expect(checked()).toEqual([screen.getByRole('radio', { name: '3星' })]);
+    fireEvent.press(screen.getByRole('radio', { name: '5星' }));
+    expect(checked()).toEqual([screen.getByRole('radio', { name: '5星' })]);
+    view.rerender(<StarRating score={3.5} readOnly continuous dontShowScore />);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('img', { name: '3.5星' })).toBeTruthy();
   });
 
   it.each([

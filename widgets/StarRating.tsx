@@ -25,6 +25,8 @@ export interface StarRatingProps {
   scoreText?: string;
   scoreTextStyle?: StyleProp<TextStyle>;
   onStarValueChanged?: (value: number) => void;
+  /** What the stars rate, for a screen reader; "评分" unless told. */
+  accessibilityLabel?: string;
   /** Accepted and not applied. */
   style?: StyleProp<ViewStyle>;
 }
@@ -77,6 +79,7 @@ export function StarRating(p: StarRatingProps) {
           emptyStarImage={p.emptyStarImage}
           halfStarImage={p.halfStarImage}
           filledStarImage={p.filledStarImage}
+          label={p.accessibilityLabel}
           onChange={changed}
         />
       </View>

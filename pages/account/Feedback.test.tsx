@@ -30,11 +30,9 @@ async function openFeedback() {
   await until(handle.server, () => handle.server.calls('GetFeedbackTags').length > 0);
 }
 
+/** The types a screen reader hears as checked. */
 function chosenTags(): string[] {
-  return screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected === true)
-    .map((b) => String(b.findByType('Text' as never).props.children));
+  return screen.queryAllByRole('radio', { checked: true }).map((b) => String(b.findByType('Text' as never).props.children));
 }
 
 async function pick(uris: string[]) {
@@ -61,6 +59,8 @@ describe('the form', () => {
     expect(screen.getByText('意见反馈')).toBeTruthy();
     expect(screen.getByText('请选择反馈类型：')).toBeTruthy();
     expect(chosenTags()).toEqual(['功能建议']);
+    // One choice named by its heading.
+    expect(screen.getByTestId('feedback-types').props).toMatchObject({ role: 'radiogroup', 'aria-labelledby': screen.getByText('请选择反馈类型：').props.nativeID });
     fireEvent.press(screen.getByText('卡券兑换'));
     expect(chosenTags()).toEqual(['卡券兑换']);
     type(PLACEHOLDER, TEN);

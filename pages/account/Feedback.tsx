@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { GetFeedbackTags, type FeedbackTag } from '../../services/api/service';
 import { Colors } from '../../services/Colors';
@@ -10,6 +10,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { PictureRow } from './feedback/PictureRow';
+import { TypeChoice } from './feedback/TypeChoice';
 import { submitFeedback } from './feedback/submitFeedback';
 import { useMountedRef, useSubmitOnce } from './form/hooks';
 import { limitText } from './form/textLimit';
@@ -17,7 +18,6 @@ import { limitText } from './form/textLimit';
 export const TEXT_MIN = 10;
 export const TEXT_MAX = 100;
 export const MAX_PICTURES = 3;
-const CHOSEN = '#ff4545';
 
 /** Feedback to the brand: a type, a text and up to three pictures. */
 export function Feedback(_props: ScreenProps<'Feedback'>) {
@@ -70,23 +70,7 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
     <Screen>
       <TitleBar title="意见反馈" />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>请选择反馈类型：</Text>
-        <View style={styles.grid}>
-          {tags.map((tag, index) => {
-            const chosen = String(tag.ft_id) === String(ftId);
-            return (
-              <Pressable
-                key={`${tag.ft_id}-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setFtId(tag.ft_id)}
-                style={[styles.tag, chosen ? styles.tagChosen : null]}
-              >
-                <Text style={[styles.tagText, chosen ? styles.tagTextChosen : null]}>{tag.ft_name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TypeChoice tags={tags} chosen={ftId} onChoose={setFtId} />
         <TextInput
           style={styles.input}
           multiline
@@ -115,23 +99,6 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: scale(15) },
-  heading: { fontSize: scale(15), color: Colors.t3 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scale(10) },
-  tag: {
-    minWidth: 80,
-    paddingHorizontal: scale(10),
-    height: scale(32),
-    marginRight: scale(10),
-    marginBottom: scale(10),
-    borderWidth: 1,
-    borderColor: Colors.gray,
-    borderRadius: scale(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tagChosen: { borderColor: CHOSEN },
-  tagText: { fontSize: scale(13), color: Colors.t3 },
-  tagTextChosen: { color: CHOSEN },
   input: {
     marginTop: scale(10),
     minHeight: scale(120),

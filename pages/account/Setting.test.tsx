@@ -36,9 +36,14 @@ async function openSetting(user: { id: string; token: string } = SAMPLE_USER) {
   await until(handle.server, () => navigationRef.getCurrentRoute()?.name === 'Setting' && handle.server.calls('userinfo').length > 1);
 }
 
+/** A row by its label; its name reads its value after the label. */
+function row(label: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
+}
+
 /** The texts of a row besides its label. */
 function rowTexts(label: string) {
-  return within(screen.getByLabelText(label))
+  return within(row(label))
     .queryAllByText(/.+/)
     .filter((t) => t.props.children !== label);
 }
@@ -71,6 +76,10 @@ describe('the rows', () => {
     expect(rowText('微信')).toBe('未绑定');
     expect(rowColor('微信')).toBe(Colors.theme);
     expect(rowText('检查更新')).toBe(`此版本${AppConfig.version}`);
+    // A screen reader hears each value with its row.
+    for (const name of ['手机号 138****5678', '微信 未绑定', `检查更新 此版本${AppConfig.version}`, '修改密码']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
     expect(screen.getByText('退出登录')).toBeTruthy();
     expect(fieldsOf(handle.server, 'userinfo').at(-1)).toEqual([
       ['user_id', SAMPLE_USER.id],
@@ -96,7 +105,7 @@ describe('the rows', () => {
     [USER_1002, 'SettingPhone'],
   ])('the phone row of user %p opens %s, whose callback loads the profile again', async (user, route) => {
     await openSetting(user);
-    fireEvent.press(screen.getByLabelText('手机号'));
+    fireEvent.press(row('手机号'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     const params = navigationRef.getCurrentRoute()?.params as { callback?: () => void };
     const before = handle.server.calls('userinfo').length;
@@ -108,7 +117,7 @@ describe('the rows', () => {
     handle.server.control.always('userinfo', { kind: 'code', code: 1001, msg: '请先登录' });
     await openSetting();
     expect(rowText('手机号')).toBe('去设置');
-    fireEvent.press(screen.getByLabelText('手机号'));
+    fireEvent.press(row('手机号'));
     await settleFor(60);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Setting');
   });
@@ -126,7 +135,7 @@ describe('the rows', () => {
       await startApp(handle.server);
       await open('Setting');
     }
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(row(label));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(signedIn ? 'SetPwdOrCode' : 'Login'));
     if (signedIn) expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '13812345678', isFlag });
     await settleFor(40);
@@ -138,7 +147,7 @@ describe('the rows', () => {
     ['关于我们', 'ABOUT_US_URL'],
   ] as const)('%s opens its page', async (label, setting) => {
     await openSetting();
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(row(label));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Web'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: label, url: AppConfig[setting] });
   });
@@ -152,7 +161,7 @@ describe('the WeChat binding', () => {
     await open('Setting');
     expect(rowText('微信')).toBe('未绑定');
     wechatStandIn.answerAuth({ ok: true, code: 'code-setting-1' });
-    fireEvent.press(screen.getByLabelText('微信'));
+    fireEvent.press(row('微信'));
     await until(handle.server, () => handle.server.calls('BindWechat').length > 0 && handle.server.calls('userinfo').length > 1);
     expect(fieldsOf(handle.server, 'BindWechat')).toEqual([
       [
@@ -165,7 +174,7 @@ describe('the WeChat binding', () => {
     ]);
     await waitFor(() => expect(rowText('微信')).toBe('已绑定'));
     const asked = wechatStandIn.requests().length;
-    fireEvent.press(screen.getByLabelText('微信'));
+    fireEvent.press(row('微信'));
     await settleFor(60);
     expect(wechatStandIn.requests()).toHaveLength(asked);
   });
@@ -179,7 +188,7 @@ describe('the WeChat binding', () => {
   ])('stays unbound when %s', async (_case, arrange, bindCalls) => {
     await openSetting();
     arrange();
-    fireEvent.press(screen.getByLabelText('微信'));
+    fireEvent.press(row('微信'));
     await settleFor(300);
     expect(handle.server.calls('BindWechat')).toHaveLength(bindCalls);
     expect(rowText('微信')).toBe('未绑定');
@@ -188,7 +197,7 @@ describe('the WeChat binding', () => {
   it('asks to install WeChat when it is missing', async () => {
     await openSetting();
     wechatStandIn.setInstalled(false);
-    fireEvent.press(screen.getByLabelText('微信'));
+    fireEvent.press(row('微信'));
     await waitFor(() => expect(dialog()).toEqual({ message: ['请安装微信'], buttons: ['确定'] }));
   });
 });
@@ -203,7 +212,7 @@ describe('the update check', () => {
   async function check(answers: Parameters<typeof setUpdateAnswersForTests>[0]) {
     await openSetting();
     setUpdateAnswersForTests(answers);
-    fireEvent.press(screen.getByLabelText('检查更新'));
+    fireEvent.press(row('检查更新'));
     await settleFor(80);
   }
 

@@ -30,7 +30,8 @@ const BOUND_GREEN = '#00B62A';
 
 function Row({ label, right, rightColor, onPress }: { label: string; right?: string; rightColor?: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    // The row reads its value after its name, as it shows them.
+    <Pressable accessibilityRole="button" accessibilityLabel={right !== undefined ? `${label} ${right}` : label} onPress={onPress} style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.rightSide}>
         {right !== undefined ? <Text style={[styles.right, rightColor ? { color: rightColor } : null]}>{right}</Text> : null}
@@ -127,18 +128,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: scale(50),
+    minHeight: scale(50),
     marginHorizontal: scale(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray,
   },
-  label: { fontSize: scale(15), color: Colors.t3 },
-  rightSide: { flexDirection: 'row', alignItems: 'center' },
-  right: { fontSize: scale(14), color: Colors.t6 },
+  label: { fontSize: scale(15), color: Colors.t3, flexShrink: 1 },
+  rightSide: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: scale(10) },
+  right: { fontSize: scale(14), color: Colors.t6, flexShrink: 1 },
   arrow: { width: scale(14), height: scale(14), marginLeft: scale(6) },
   gap: { flex: 1, minHeight: scale(40) },
   exit: {
-    height: scale(48),
+    minHeight: scale(48),
     marginHorizontal: scale(15),
     marginBottom: scale(30),
     borderRadius: scale(24),

@@ -68,6 +68,16 @@ describe('the form', () => {
     expect(lit()).toBe(1);
   });
 
+  it('offers the stars as one choice named by its label, the rating checked', async () => {
+    await openEvaluate();
+    const label = screen.getByText('综合评价');
+    expect(screen.getByTestId('evaluate-stars').props).toMatchObject({ role: 'radiogroup', 'aria-labelledby': label.props.nativeID });
+    expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: '5星' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2星' }));
+    expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: '2星' }));
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+  });
+
   it('counts the text and takes at most 100 characters', async () => {
     await openEvaluate();
     expect(screen.getByTestId('evaluate-counter').props.children).toEqual([0, '/100']);

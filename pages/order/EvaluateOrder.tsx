@@ -61,10 +61,12 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
           <Text style={styles.storeName}>{textOf(p.storeName)}</Text>
         </View>
         <View style={styles.card}>
-          <View style={styles.stars}>
-            <Text style={styles.rating}>综合评价</Text>
+          <View style={styles.stars} role="radiogroup" aria-labelledby="evaluate-rating-label" testID="evaluate-stars">
+            <Text style={styles.rating} nativeID="evaluate-rating-label">
+              综合评价
+            </Text>
             {[1, 2, 3, 4, 5].map((k) => (
-              <Pressable key={k} accessibilityRole="button" accessibilityLabel={`${k}星`} testID={`evaluate-star-${k}`} onPress={() => selectStarNum(k)}>
+              <Pressable key={k} role="radio" aria-checked={starNum === k} aria-label={`${k}星`} testID={`evaluate-star-${k}`} onPress={() => selectStarNum(k)}>
                 <Image
                   testID={k === 1 || starNum >= k ? 'star-lit' : 'star-grey'}
                   source={k === 1 || starNum >= k ? Images.icon_star : Images.icon_star_gray}

@@ -19,8 +19,13 @@ export interface StarDisplayProps {
   emptyStarImage?: ImageSourcePropType;
   halfStarImage?: ImageSourcePropType;
   filledStarImage?: ImageSourcePropType;
+  /** What the stars rate, the name of the choice a screen reader hears. */
+  label?: string;
   onChange(value: number): void;
 }
+
+/** The value as a screen reader hears it: "4星", "3.5星". */
+const starsText = (value: number) => `${Number(value.toFixed(2))}星`;
 
 /** The filled share (0 to 1) of star `i` for a value. */
 export function starShare(value: number, i: number, o: Pick<StarDisplayProps, 'continuous' | 'allowsHalfStars' | 'accurateHalfStars' | 'valueToFix'>): number {
@@ -39,8 +44,13 @@ export function starShare(value: number, i: number, o: Pick<StarDisplayProps, 'c
 export function StarDisplay(p: StarDisplayProps) {
   const stars = Math.max(0, Math.floor(p.maximumValue));
   const size = p.starWidth;
+  // Shown stars are one picture of the value; stars to tap are a choice of one, the chosen one checked.
+  const chosen = Math.max(p.minimumValue, Math.round(p.value));
+  const group = p.readOnly
+    ? ({ accessible: true, role: 'img', 'aria-label': starsText(p.value) } as const)
+    : ({ role: 'radiogroup', 'aria-label': p.label ?? '评分' } as const);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...group}>
       {Array.from({ length: stars }, (_, i) => {
         const share = starShare(p.value, i, p);
         const filled = p.halfStarImage && share === 0.5 ? p.halfStarImage : p.filledStarImage;
@@ -66,7 +76,7 @@ export function StarDisplay(p: StarDisplayProps) {
         if (p.readOnly) return <View key={i}>{star}</View>;
         const next = Math.max(p.minimumValue, i + 1);
         return (
-          <Pressable key={i} onPress={() => p.onChange(next)} accessibilityRole="button" accessibilityLabel={`${next}星`}>
+          <Pressable key={i} onPress={() => p.onChange(next)} role="radio" aria-checked={i + 1 === chosen} aria-label={starsText(i + 1)}>
             {star}
           </Pressable>
         );
