@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { geocodeRecord } from '../../jest/fixtures';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
@@ -194,8 +194,11 @@ describe('the store row', () => {
     expect(screen.queryByTestId('store-goods-2')).toBeNull();
     expect(screen.getByTestId('store-goods-4').children).toHaveLength(4);
 
-    fireEvent.press(screen.getByTestId('store-more-1'));
+    // The arrow is a named toggle that tells whether the tags are shown whole.
+    const more = within(screen.getByTestId('store-row-1')).getByRole('button', { name: '全部满减优惠', expanded: false });
+    fireEvent.press(more);
     expect(screen.getByTestId('store-tags-1').props.style).not.toContainEqual(expect.objectContaining({ overflow: 'hidden' }));
+    expect(within(screen.getByTestId('store-row-1')).getByRole('button', { name: '全部满减优惠', expanded: true })).toBeTruthy();
     expect(stackNames()).toEqual(['Main', 'StoreList']);
 
     fireEvent.press(screen.getByTestId('store-row-5'));

@@ -123,7 +123,14 @@ export const StoreRow = memo(function StoreRow({ navigation, item, type }: Props
                 <Text style={styles.stateText}>{isYY === 1 ? '营业中' : '已打烊'}</Text>
               </View>
               {more ? (
-                <Pressable onPress={() => setExpanded((e) => !e)} hitSlop={8} accessibilityRole="button" testID={`store-more-${id}`}>
+                <Pressable
+                  onPress={() => setExpanded((e) => !e)}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel="全部满减优惠"
+                  aria-expanded={expanded}
+                  testID={`store-more-${id}`}
+                >
                   <Picture source={expanded ? Images.icon_store_less : Images.icon_store_More} style={styles.more} />
                 </Pressable>
               ) : null}
