@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import type { Override } from '../../devserver/types';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
+import { Loading } from '../../services/Loading';
 import { alipayStandIn } from '../../services/platform/alipay/standIn';
 import type { ChannelViewControl } from '../../services/platform/webView';
 import { wechatStandIn } from '../../services/platform/wechat/standIn';
@@ -221,5 +223,99 @@ describe('SleepPay: the purchase', () => {
     await open('SleepPay', params as never);
     expect(screen.getByText('小羊群')).toBeTruthy();
     expect(amount()).toHaveTextContent('--');
+  });
+});
+
+describe('SleepPay: the purchase while its answer is out', () => {
+  const payRequests = () => wechatStandIn.requests().filter((r) => r.kind === 'pay');
+  /** The loading layer lifts by itself after 10 s; the call may still be out. */
+  const layerLifts = () => act(() => Loading.dismissLoading());
+  const back = () => act(() => navigationRef.goBack());
+
+  it.each<[string, Override]>([
+    ['the connection dropped before the server did anything', { kind: 'drop' }],
+    ['the server noted the purchase, then the connection dropped', { kind: 'dropAfter' }],
+    ['an answer that is no JSON', { kind: 'raw', body: '<html>' }],
+  ])('after %s: says no payment was started, opens no pay sheet, and pays on the next tap', async (_case, override) => {
+    wechatStandIn.answerPay({ ok: true, errCode: 0 });
+    const alerts = recordAlerts();
+    const page = await openPurchase();
+    handle.server.control.once('gamePay', override);
+    confirm();
+    await waitFor(() => expect(alerts).toEqual([['', '网络异常，未发起支付，请稍后重试']]));
+    expect(screen.queryByText('支付失败，请重试')).toBeNull();
+    expect(payRequests()).toEqual([]);
+    expect(stackNames()).toEqual(['Main', 'Game', 'SleepPay']);
+    await waitFor(() => expect(screen.getByTestId('sleep-pay-confirm')).toBeEnabled());
+    confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(handle.server.calls('gamePay')).toHaveLength(2);
+    expect(page.received()).toEqual(['{"path":"StoreList"}']);
+  });
+
+  it('holds "确认支付" after the loading layer lifted, over the agreement and back, until the answer pays', async () => {
+    wechatStandIn.answerPay({ ok: true, errCode: 0 });
+    const page = await openPurchase();
+    const answer = holdAnswer(handle.server, 'gamePay');
+    confirm();
+    await waitFor(() => expect(handle.server.calls('gamePay')).toHaveLength(1));
+    layerLifts();
+    expect(screen.getByTestId('sleep-pay-confirm')).toBeDisabled();
+    confirm();
+    fireEvent.press(screen.getByText('购买协议'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game', 'SleepPay', 'JumpPayView']));
+    back();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game', 'SleepPay']));
+    expect(screen.getByTestId('sleep-pay-confirm')).toBeDisabled();
+    confirm();
+    answer.release();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(handle.server.calls('gamePay')).toHaveLength(1);
+    expect(payRequests()).toHaveLength(1);
+    expect(page.received()).toEqual(['{"path":"StoreList"}']);
+  });
+
+  it.each([
+    ['covered by the agreement', ['Main', 'Game', 'SleepPay', 'JumpPayView'], () => fireEvent.press(screen.getByText('购买协议'))],
+    ['left by its back arrow', ['Main', 'Game'], () => fireEvent.press(screen.getByTestId('title-bar-back'))],
+  ])('answered while %s, opens no pay sheet over the screen the user went to', async (_case, stack, leave) => {
+    wechatStandIn.answerPay({ ok: true, errCode: 0 });
+    const page = await openPurchase();
+    const answer = holdAnswer(handle.server, 'gamePay');
+    confirm();
+    await waitFor(() => expect(handle.server.calls('gamePay')).toHaveLength(1));
+    layerLifts();
+    leave();
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    answer.release();
+    await settle(150);
+    expect(payRequests()).toEqual([]);
+    expect(stackNames()).toEqual(stack);
+    expect(page.received()).toEqual([]);
+    if (stack.includes('SleepPay')) {
+      // Back on the purchase, the button is free and pays.
+      back();
+      await waitFor(() => expect(screen.getByTestId('sleep-pay-confirm')).toBeEnabled());
+      confirm();
+      await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+      expect(payRequests()).toHaveLength(1);
+      expect(page.received()).toEqual(['{"path":"StoreList"}']);
+    }
+  });
+
+  it('paid while the agreement lies over it, it leaves from under the agreement and can buy nothing again', async () => {
+    const page = await openPurchase();
+    confirm();
+    const sheet = await screen.findByTestId('service-sheet');
+    act(() => navigationRef.navigate('JumpPayView'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game', 'SleepPay', 'JumpPayView']));
+    fireEvent.press(within(sheet).getByText('支付'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game', 'JumpPayView']));
+    expect(page.received()).toEqual(['{"path":"StoreList"}']);
+    back();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'Game']));
+    expect(screen.queryByTestId('sleep-pay-confirm')).toBeNull();
+    expect(handle.server.calls('gamePay')).toHaveLength(1);
+    expect(payRequests()).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 // The sheep purchase the game page offers: single sheep or flocks of five,
 // a quantity within what the user may still buy, WeChat Pay or Alipay, under
 // the purchase agreement. A paid purchase closes the screen and tells the page.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -19,6 +19,8 @@ import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
 import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './sleepPay/offer';
 import { PayTypeRows } from './sleepPay/PayTypeRows';
+import { outcomeUnknown, PAY_NOT_STARTED } from './wallet/unknownOutcome';
+import { useHeld } from './wallet/useHeld';
 
 const RED = '#FF4545';
 
@@ -36,8 +38,9 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   const [payType, setPayType] = useState<PayType>(1);
   const [ticked, setTicked] = useState(true);
   const own = useOwnScreen();
-  // Held from the request until the payment is done, so one tap buys once.
-  const paying = useRef(false);
+  // Held from the request until the payment is done, however long the server
+  // takes (the loading layer lifts on its own), so one tap buys once.
+  const { held, run } = useHeld();
 
   const paid = useCallback(() => {
     own.close();
@@ -47,7 +50,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   const amount = amountText(params.price, quantity);
   const payable = amount !== NO_AMOUNT;
 
-  const PayOnclick = useCallback(async () => {
+  const PayOnclick = useCallback(() => {
     if (!payable) return;
     if (atLimit(params.sheepNum)) {
       NativeAlert.alert('', AT_LIMIT);
@@ -57,15 +60,28 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
       Toast.showToast(ACCEPT_AGREEMENT);
       return;
     }
-    if (paying.current) return;
-    paying.current = true;
     const type = payType;
-    Loading.showLoading();
-    const r = await gamePay({ goods_id: field(params.goods_id), num: quantity, scene_id: field(params.scene_id), pay_type: type });
-    Loading.dismissLoading();
-    await handOverPayment(r, type, paid);
-    paying.current = false;
-  }, [paid, params.goods_id, params.scene_id, params.sheepNum, payType, payable, quantity, ticked]);
+    run(async () => {
+      Loading.showLoading();
+      const r = await gamePay({ goods_id: field(params.goods_id), num: quantity, scene_id: field(params.scene_id), pay_type: type });
+      Loading.dismissLoading();
+      if (outcomeUnknown(r)) {
+        // No pay sheet opened, so nothing was paid, whatever the server noted.
+        NativeAlert.alert('', PAY_NOT_STARTED);
+        return;
+      }
+      // A pay sheet comes only over this screen: one that answers after the
+      // user left it, or went on to the agreement, would come over a screen
+      // where nobody asked to pay. The button is free again on return.
+      if (r.ok && !own.inFront()) return;
+      let done = false;
+      await handOverPayment(r, type, () => {
+        done = true;
+        paid();
+      });
+      return done;
+    });
+  }, [own, paid, params.goods_id, params.scene_id, params.sheepNum, payType, payable, quantity, run, ticked]);
 
   return (
     <Screen barColor={RED} barContent="dark-content" background={Colors.v5}>
@@ -114,11 +130,11 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !payable }}
-          disabled={!payable}
+          accessibilityState={{ disabled: !payable || held, busy: held }}
+          disabled={!payable || held}
           testID="sleep-pay-confirm"
-          style={[styles.button, !payable && styles.blocked]}
-          onPress={() => void PayOnclick()}
+          style={[styles.button, !payable && styles.blocked, held && styles.held]}
+          onPress={PayOnclick}
         >
           <Text style={styles.buttonText}>确认支付</Text>
         </Pressable>
@@ -159,5 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   blocked: { backgroundColor: Colors.gray2 },
+  held: { opacity: 0.6 },
   buttonText: { fontSize: scale(16), color: Colors.white },
 });

@@ -10,10 +10,10 @@ const ROWS: ReadonlyArray<{ id: PayType; title: string; icon: ImageSourcePropTyp
   { id: 2, title: '支付宝', icon: Images.icon_zfb },
 ];
 
-/** WeChat Pay and Alipay; the ticked row is the pay type. */
+/** WeChat Pay and Alipay, one radio group; the ticked row is the pay type. */
 export function PayTypeRows({ payType, onChoose }: { payType: PayType; onChoose: (id: PayType) => void }) {
   return (
-    <View>
+    <View role="radiogroup" aria-label="支付方式" testID="pay-types">
       {ROWS.map((row) => (
         <View key={row.id} style={styles.row} testID={`pay-type-${row.id}`}>
           <Image source={row.icon} style={styles.icon} />
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: scale(52),
+    minHeight: scale(52),
     paddingHorizontal: scale(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,

@@ -4,7 +4,6 @@ import { ACCOUNT_TYPES, type AccountType } from '../../../services/api/wallet';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 import { CheckBox } from '../../../widgets/CheckBox';
-import { useRadioArrows } from './radioArrows';
 
 /** Each account type's row text and icon. */
 export const ACCOUNT_ROWS: Record<AccountType, { text: string; icon: ImageSourcePropType }> = {
@@ -20,14 +19,13 @@ interface Props {
   label: string;
 }
 
-/** The three account rows, one radio group; exactly one box is ticked, the chosen type. */
+/**
+ * The three account rows, one radio group (arrow keys move the choice within
+ * it on the web); exactly one box is ticked, the chosen type.
+ */
 export function AccountTypeRows({ chosen, onChoose, label }: Props) {
-  const group = useRadioArrows((i) => {
-    const type = ACCOUNT_TYPES[i];
-    if (type !== undefined) onChoose(type);
-  });
   return (
-    <View ref={group} style={styles.rows} role="radiogroup" aria-label={label} testID="account-types">
+    <View style={styles.rows} role="radiogroup" aria-label={label} testID="account-types">
       {ACCOUNT_TYPES.map((type) => (
         <View key={type} style={styles.row} testID={`account-type-${type}`}>
           <Image source={ACCOUNT_ROWS[type].icon} style={styles.icon} />
