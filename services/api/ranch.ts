@@ -4,6 +4,7 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult, type FieldValue } from '../HttpClient';
 import { Session } from '../Session';
+import { shownText } from './drawn';
 import { okCode, okEnvelope, refusal } from './envelope';
 import { payAnswer, type PayAnswer } from './order';
 
@@ -34,13 +35,7 @@ export function gamePay(f: GamePayFields): Promise<CallResult<PayAnswer>> {
   return HttpClient.call({ method: 'POST', url: path('gamePay'), data }, gamePayAnswer);
 }
 
-/** A field that is only drawn or copied: a text or a number as its text, anything else as ''. */
-const text = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')),
-);
-
-export const posterInfo = z.object({ poster_url: text, qrcode_url: text, download_url: text, invite_code: text });
+export const posterInfo = z.object({ poster_url: shownText, qrcode_url: shownText, download_url: shownText, invite_code: shownText });
 export type PosterInfo = z.output<typeof posterInfo>;
 
 /** `CreatePoster` answers code 0 on success, with the poster one level deeper than usual. */

@@ -4,6 +4,7 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
+import { shownText } from './drawn';
 import { okCode, refusal, textish } from './envelope';
 import { pageRowsOrNone, rowsOrNone } from './rows';
 
@@ -12,16 +13,6 @@ const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
 /** Where a withdrawal is paid to: 1 Alipay, 2 WeChat, 3 bank card (the reverse of `PayType` for 1 and 2). */
 export type AccountType = 1 | 2 | 3;
 export const ACCOUNT_TYPES: readonly AccountType[] = [1, 2, 3];
-
-/**
- * A field that is only drawn: a text or a number reads as its text, anything
- * else (absent, null, a record, false) as "", so that one odd field never
- * costs the user its row.
- */
-const shownText = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')),
-);
 
 /** A submission's answer: success, or a refusal whose text the screen shows. */
 export const submitAnswer = z.union([z.object({ code: okCode }), refusal]);
