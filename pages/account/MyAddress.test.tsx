@@ -67,6 +67,18 @@ describe('the address book by type', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
   });
 
+  it.each([
+    ['the manager (type 1)', 0, { type: 1, callback: jest.fn() }],
+    ['a jump-opened picker without a pick to hand (type 2)', 0, { type: 2 }],
+    ['a jump-opened picker without a pick to hand (type 3)', 0, { type: 3, storeId: '1' }],
+    ['a picker with a pick to hand (type 3)', 1, { type: 3, storeId: '1', callback: jest.fn() }],
+  ])('%s: %i rows pick, as links; the rest are plain rows with their own buttons', async (_name, links, params) => {
+    await openSignedIn(server(), 'MyAddress', params);
+    await shows('address-row-501');
+    expect(screen.queryAllByRole('link')).toHaveLength(links);
+    expect(screen.getAllByRole('button', { name: '编辑地址' }).length).toBeGreaterThan(links);
+  });
+
   it('type 3 with nothing in range shows the empty picture, then the outside section whose icons still work', async () => {
     await openSignedIn(server(), 'MyAddress', { type: 3, storeId: '6', callback: jest.fn() });
     // Store 6 is in Dalian: only the Dalian address is inside.

@@ -178,11 +178,13 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
   );
 
   const items = useMemo(() => addressBookItems(type, inside, outside, answered), [type, inside, outside, answered]);
+  // A book opened with no one to hand a pick to (the manager, or a jump) picks nothing: its rows are no links.
+  const picks = (type === 2 || type === 3) && callback !== undefined;
   const renderItem = useCallback<ListRenderItem<BookItem>>(
     ({ item }) => {
       switch (item.kind) {
         case 'row':
-          return <BookRow record={item.record} pickable={item.pickable} onChoose={chooseAddress} onDelete={remove} onEdit={edit} />;
+          return <BookRow record={item.record} pickable={picks && item.pickable} onChoose={chooseAddress} onDelete={remove} onEdit={edit} />;
         case 'empty':
           return (
             <View style={styles.empty} testID="address-empty">
@@ -193,7 +195,7 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
           return <Text style={styles.section}>超出配送范围地址</Text>;
       }
     },
-    [chooseAddress, edit, remove],
+    [chooseAddress, edit, picks, remove],
   );
 
   const add = () => {
@@ -212,7 +214,7 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
         windowSize={LIST_WINDOW}
         ListHeaderComponent={
           type === 2 ? (
-            <Pressable role="link" style={styles.locationRow} onPress={selectLocation} testID="location-row">
+            <Pressable role={picks ? 'link' : undefined} focusable={picks} style={styles.locationRow} onPress={selectLocation} testID="location-row">
               <Image source={Images.icon_address_order} style={styles.locationIcon} />
               <Text style={styles.locationLabel} numberOfLines={1}>
                 {fix.label}

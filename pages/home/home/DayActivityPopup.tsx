@@ -15,7 +15,7 @@ interface Props {
 /** The daily activity: its picture leads to the activity, the close picture only closes. */
 export const DayActivityPopup = memo(function DayActivityPopup({ visible, record, onPicture, onClose }: Props) {
   return (
-    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label="今日活动">
       <View style={styles.mask}>
         <Pressable accessibilityRole="button" accessibilityLabel="每日活动" onPress={onPicture}>
           <Image source={record?.img ? { uri: record.img } : undefined} style={styles.picture} />

@@ -36,12 +36,13 @@ function CouponRow({ coupon }: { coupon: RewardCoupon }) {
 export const NewUserPopup = memo(function NewUserPopup({ visible, record, onRegister, onClose }: Props) {
   const coupons = record?.reward_coupons ?? [];
   return (
-    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label="新人礼包">
       <View style={styles.mask}>
         <View style={styles.box}>
           <Image source={record?.img ? { uri: record.img } : undefined} style={styles.head} />
           <View style={styles.listArea}>
-            <ScrollView contentContainerStyle={styles.list}>
+            {/* The list holds no control: no Tab stop of its own. */}
+            <ScrollView contentContainerStyle={styles.list} focusable={false}>
               {coupons.map((coupon, index) => (
                 <CouponRow key={index} coupon={coupon} />
               ))}
