@@ -116,6 +116,31 @@ export const journeys: Journey[] = [
       const dropped = await tip(page);
       expectTrue(near(dropped, { x: picture.x + 40, y: picture.y + 30 }, 3), `the pin follows the drag: ${JSON.stringify(dropped)} from ${JSON.stringify(picture)}`);
       expectTrue(JSON.stringify(await reportedCenter(canvas)) === JSON.stringify(after), 'the map did not move with the pin');
+
+      // Panned far away, the pin leaves the view (the map places only markers
+      // in or near it); panned back, it stands where the user put it.
+      const away = async (dx: number) => {
+        const start = { x: map.x + map.width / 2, y: map.y + map.height / 2 + 60 };
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        await page.mouse.move(start.x + dx / 2, start.y, { steps: 5 });
+        await page.mouse.move(start.x + dx, start.y, { steps: 5 });
+        await page.waitForTimeout(300);
+        await page.mouse.up();
+        await page.waitForTimeout(300);
+      };
+      for (let k = 0; k < 4; k++) await away(-150);
+      await marker.waitFor({ state: 'detached' });
+      for (let k = 0; k < 4; k++) await away(150);
+      await marker.waitFor();
+      const back = await reportedCenter(canvas);
+      expectTrue(back, 'the map reports its centre after panning back');
+      // Where the pin stood before the pan, moved by however far the map did not come back exactly.
+      const left = project(after, ZOOM);
+      const returned = project(back, ZOOM);
+      const expectedPin = { x: dropped.x + left.x - returned.x, y: dropped.y + left.y - returned.y };
+      const pin = await tip(page);
+      expectTrue(near(pin, expectedPin, 3), `the dragged pin stays where it was put: ${JSON.stringify(pin)} / ${JSON.stringify(expectedPin)}`);
     },
   },
 ];

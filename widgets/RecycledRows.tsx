@@ -2,8 +2,9 @@
 // the other lists. It measures each row it draws, so rows of another kind may
 // be of another height.
 import { FlashList, type FlashListRef, type ListRenderItem as CellRender } from '@shopify/flash-list';
-import { forwardRef, useMemo } from 'react';
+import { forwardRef, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';
+import { CellFocusContext, focusListIfIn, useFocusStaysWithRecord, type CellFocus } from './listCellFocus';
 import { listCellMark } from './listCellMark';
 import { usePullGesture } from './pullGesture';
 import { headerOf, PullSpinner } from './pullSpinner';
@@ -17,9 +18,23 @@ function useCellRender<T>(renderItem: ListRenderItem<T> | null | undefined): Cel
   return useMemo(() => (renderItem ? ({ item, index }) => renderItem({ item, index, separators: NO_SEPARATORS }) : undefined), [renderItem]);
 }
 
-/** The cell a row is drawn in: the list's own, marked as a list cell. */
-const RowCell = forwardRef<View, ViewProps>(function RowCell(props, ref) {
-  return <View ref={ref} {...props} {...listCellMark} />;
+/**
+ * The cell a row is drawn in: the list's own, marked as a list cell. The list
+ * tells it the index of the record it draws; a focused cell that is drawn for
+ * another record hands the focus to the list.
+ */
+const RowCell = forwardRef<View, ViewProps & { index?: number }>(function RowCell({ index, ...props }, ref) {
+  const own = useRef<View | null>(null);
+  const both = useCallback(
+    (node: View | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  useFocusStaysWithRecord(index, own);
+  return <View ref={both} {...props} {...listCellMark} />;
 });
 
 /** Each record's kind, worked out once: the list asks for it at every layout pass. */
@@ -41,27 +56,48 @@ function useKindOf<T>(rowKind: ((item: T) => string) | undefined): ((item: T) =>
 
 export function RecycledRows<T>({ refreshing, onRefresh, ListHeaderComponent, data, renderItem, keyExtractor, onEndReached, onEndReachedThreshold, style, rowKind, rowLength: _measuredHere, ...rest }: RowListProps<T>) {
   const gesture = usePullGesture<FlashListRef<T>>(onRefresh);
+  const list = useRef<FlashListRef<T> | null>(null);
+  const pullRef = gesture.ref;
+  const listRef = useCallback(
+    (node: FlashListRef<T> | null) => {
+      list.current = node;
+      pullRef(node);
+    },
+    [pullRef],
+  );
+  const focus = useMemo<CellFocus>(
+    () => ({
+      recordAt(index) {
+        const item = data?.[index];
+        return item !== undefined && keyExtractor ? keyExtractor(item, index) : item;
+      },
+      release: (cell) => focusListIfIn(cell, list.current?.getScrollableNode()),
+    }),
+    [data, keyExtractor],
+  );
   const render = useCellRender(renderItem);
   const kindOf = useKindOf(rowKind);
   const reachEnd = useMemo(() => (onEndReached ? () => onEndReached({ distanceFromEnd: 0 }) : undefined), [onEndReached]);
   return (
-    <FlashList
-      {...rest}
-      ref={gesture.ref}
-      style={StyleSheet.flatten(style)}
-      data={data as readonly T[] | null | undefined}
-      renderItem={render}
-      keyExtractor={keyExtractor ?? undefined}
-      getItemType={kindOf}
-      CellRendererComponent={RowCell}
-      onEndReached={reachEnd}
-      onEndReachedThreshold={onEndReachedThreshold ?? undefined}
-      ListHeaderComponent={
-        <>
-          <PullSpinner pull={gesture.pull} refreshing={refreshing} />
-          {headerOf(ListHeaderComponent)}
-        </>
-      }
-    />
+    <CellFocusContext.Provider value={focus}>
+      <FlashList
+        {...rest}
+        ref={listRef}
+        style={StyleSheet.flatten(style)}
+        data={data as readonly T[] | null | undefined}
+        renderItem={render}
+        keyExtractor={keyExtractor ?? undefined}
+        getItemType={kindOf}
+        CellRendererComponent={RowCell}
+        onEndReached={reachEnd}
+        onEndReachedThreshold={onEndReachedThreshold ?? undefined}
+        ListHeaderComponent={
+          <>
+            <PullSpinner pull={gesture.pull} refreshing={refreshing} />
+            {headerOf(ListHeaderComponent)}
+          </>
+        }
+      />
+    </CellFocusContext.Provider>
   );
 }

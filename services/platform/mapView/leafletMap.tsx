@@ -39,6 +39,18 @@ interface Placed {
   face: string;
 }
 
+/** Where the user dragged a pin, for the point the screen gave it then. */
+interface Dragged {
+  given: LatLng;
+  at: LatLng;
+}
+
+/** Where a marker's pin stands: where the user dragged it, or the point the screen gave. */
+function standing(moved: ReadonlyMap<string, Dragged>, m: MapMarker): LatLng {
+  const drag = moved.get(m.key);
+  return drag && same(drag.given, m.coordinate) ? drag.at : m.coordinate;
+}
+
 const faceIcon = (marker: MapMarker, lift: number) => L.divIcon({ className: 'map-marker-face', iconSize: [0, 0], iconAnchor: [0, 0], html: markerFace(marker, lift) });
 
 export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function LeafletMap(props, ref) {
@@ -51,12 +63,15 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   const live = useRef(props);
   live.current = props;
   const placed = useRef(new Map<string, Placed>());
+  // A dragged pin stays where it was put, also after it was out of view and
+  // placed again, until the screen gives its marker another point.
+  const dragged = useRef(new Map<string, Dragged>());
   const placement = placementOf(props);
   const placedKey = useRef(placement.key);
   // Only markers in or near the view are placed: a map of thousands of stores
   // then costs what its visible part costs.
   const [view, setView] = useState<L.LatLngBounds | null>(null);
-  const shown = useMemo(() => (view ? markers.filter((m) => view.contains(toLeaflet(m.coordinate))) : []), [markers, view]);
+  const shown = useMemo(() => (view ? markers.filter((m) => view.contains(toLeaflet(standing(dragged.current, m)))) : []), [markers, view]);
   // Titles clear of each other at the zoom the map shows, among the markers
   // placed; a crowd of more gets none (they would overlap anyway, and laying
   // them out costs more than drawing them).
@@ -123,6 +138,12 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
   useEffect(() => {
     if (!map) return;
     const layers = placed.current;
+    const moved = dragged.current;
+    const given = new Map((live.current.markers ?? []).map((m) => [m.key, m.coordinate]));
+    for (const [key, drag] of moved) {
+      const point = given.get(key);
+      if (!point || !same(point, drag.given)) moved.delete(key);
+    }
     const keys = new Set(shown.map((m) => m.key));
     for (const [key, entry] of layers) {
       if (!keys.has(key)) {
@@ -134,14 +155,19 @@ export const LeafletMap = forwardRef<MapViewHandle, MapViewProps>(function Leafl
       let entry = layers.get(m.key);
       if (!entry) {
         const key = m.key;
-        const marker = L.marker(toLeaflet(m.coordinate), {
+        const marker = L.marker(toLeaflet(standing(moved, m)), {
           icon: faceIcon(m, lifts[m.key] ?? 0),
           keyboard: false,
           autoPan: false,
         });
         const current = () => (live.current.markers ?? []).find((x) => x.key === key);
         marker.on('click', () => current()?.onPress?.());
-        marker.on('dragend', () => current()?.onDragEnd?.(fromLeaflet(marker.getLatLng())));
+        marker.on('dragend', () => {
+          const at = fromLeaflet(marker.getLatLng());
+          const now = layers.get(key);
+          if (now) moved.set(key, { given: now.given, at });
+          current()?.onDragEnd?.(at);
+        });
         marker.addTo(map);
         entry = { marker, given: m.coordinate, face: faceKey(m, lifts[m.key] ?? 0) };
         layers.set(key, entry);
