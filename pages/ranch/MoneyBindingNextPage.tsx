@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../app/RootStackParamList';
-import { bindUserAccount } from '../../services/api/wallet';
+import { bindUserAccount, bindUserACcountlist } from '../../services/api/wallet';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { accountsOf, bindingRefusal, FORMS, formType, prefill, requestOf, type FormField, type FormValues } from './binding/forms';
+import { accountsOf, bindingRefusal, FORMS, formType, holdsForm, prefill, requestOf, type FormField, type FormValues } from './binding/forms';
+import { BINDING_UNKNOWN } from './wallet/unknownOutcome';
 import { FormLine, useWalletSubmit, WalletFormBody } from './wallet/WalletForm';
 
 /** The form of one payout account kind, filled in advance from the account bound for it. */
@@ -14,16 +15,24 @@ export function MoneyBindingNextPage({ route }: ScreenProps<'MoneyBindingNextPag
 
   const change = (field: FormField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
-  const okOnClick = useWalletSubmit(
+  const { onConfirm: okOnClick, held } = useWalletSubmit(
     () => bindingRefusal(type, values),
     () => bindUserAccount(requestOf(type, values)),
     '绑定成功成功',
+    {
+      text: BINDING_UNKNOWN,
+      // The accounts bound now tell whether this one was.
+      confirm: async () => {
+        const r = await bindUserACcountlist();
+        return r.ok && holdsForm(type, values, r.answer.data);
+      },
+    },
   );
 
   return (
     <Screen>
       <TitleBar title={form.title} />
-      <WalletFormBody onConfirm={okOnClick}>
+      <WalletFormBody onConfirm={okOnClick} held={held}>
         {form.inputs.map(({ field, placeholder, unremembered }) => (
           <FormLine
             key={field}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import type { Override } from '../../devserver/types';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { setSignedIn } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type } from '../account/accountTestKit';
@@ -96,7 +96,6 @@ describe('NameAuthentication', () => {
 
   it.each([
     ['an error code', { kind: 'code', code: 1001, msg: '请先登录' }],
-    ['a failed transport', { kind: 'drop' }],
     ['a success of no known shape', { kind: 'json', body: { code: 201 } }],
   ] as const)('%s shows "访问错误", keeps the fields and logs no ID number', async (_n, override: Override) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -123,5 +122,41 @@ describe('NameAuthentication', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
     await settle(600);
     expect(stackNames()).toEqual(['Main']);
+  });
+});
+
+describe('NameAuthentication: an answer that was lost', () => {
+  it.each<[string, Override, string]>([
+    ['the connection dropped before the server did anything', { kind: 'drop' }, '认证成功'],
+    ['the server passed it, then the connection dropped', { kind: 'dropAfter' }, '您已完成实名认证，请勿重复提交'],
+    ['an answer that is no JSON', { kind: 'raw', body: '<html>' }, '认证成功'],
+  ])('after %s: no "访问错误", the fields kept, and the next submission shows where it stands', async (_n, override, next) => {
+    const alerts = recordAlerts();
+    await openAuthentication(() => handle.server.control.once('RealUserInfo', override));
+    type('真实姓名', '王五');
+    type('身份证号', ID_18);
+    submit();
+    await waitFor(() => expect(alerts).toEqual([['', '网络异常，请稍后重新提交查看认证结果']]));
+    expect(stackNames()).toEqual(['Main', 'NameAuthentication']);
+    expect(value('身份证号')).toBe(ID_18);
+    await waitFor(() => expect(screen.getByTestId('submit-button')).toBeEnabled());
+    submit();
+    await waitFor(() => expect(handle.server.calls('RealUserInfo')).toHaveLength(2));
+    if (next === '认证成功') await waitFor(() => expect(screen.getByText('认证成功')).toBeTruthy());
+    else await waitFor(() => expect(alerts.at(-1)).toEqual(['', next]));
+  });
+
+  it('holds 确认 while the submission is out', async () => {
+    await openAuthentication();
+    type('真实姓名', '王五');
+    type('身份证号', ID_18);
+    const answer = holdAnswer(handle.server, 'RealUserInfo');
+    submit();
+    await waitFor(() => expect(handle.server.calls('RealUserInfo')).toHaveLength(1));
+    expect(screen.getByTestId('submit-button')).toBeDisabled();
+    submit();
+    answer.release();
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    expect(handle.server.calls('RealUserInfo')).toHaveLength(1);
   });
 });

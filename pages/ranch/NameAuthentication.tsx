@@ -3,6 +3,7 @@ import type { ScreenProps } from '../../app/RootStackParamList';
 import { realUserInfo } from '../../services/api/wallet';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { AUTHENTICATION_UNKNOWN } from './wallet/unknownOutcome';
 import { FormLine, useWalletSubmit, WalletFormBody } from './wallet/WalletForm';
 
 /** The message that stops the submission, or null. Blanks count as characters. */
@@ -22,16 +23,18 @@ export function NameAuthentication(_props: ScreenProps<'NameAuthentication'>) {
   const [realname, setRealname] = useState('');
   const [cardID, setCardID] = useState('');
 
-  const okOnClick = useWalletSubmit(
+  // Nothing here reads whether the user passed; a second submission is answered by the server.
+  const { onConfirm: okOnClick, held } = useWalletSubmit(
     () => identityRefusal(realname, cardID),
     () => realUserInfo(realname, cardID),
     '认证成功',
+    { text: AUTHENTICATION_UNKNOWN },
   );
 
   return (
     <Screen>
       <TitleBar title="实名认证" />
-      <WalletFormBody onConfirm={okOnClick}>
+      <WalletFormBody onConfirm={okOnClick} held={held}>
         <FormLine placeholder="真实姓名" value={realname} onChangeText={setRealname} autoComplete="off" />
         <FormLine
           placeholder="身份证号"

@@ -68,6 +68,13 @@ export function prefill(type: AccountType, accounts: readonly BoundAccount[]): F
   return values;
 }
 
+/** Whether the bound accounts fill the form of `type` with exactly `values`: the account is bound as typed. */
+export function holdsForm(type: AccountType, values: FormValues, accounts: readonly BoundAccount[]): boolean {
+  const bound = prefill(type, accounts);
+  const sent = requestOf(type, values);
+  return bound.realname === sent.realname && bound.account === sent.account && bound.mobile === sent.mobile && bound.bank === sent.bank;
+}
+
 /** The message that stops the binding, or null; the bank comes first. Blanks count as text. */
 export function bindingRefusal(type: AccountType, values: FormValues): string | null {
   if (type === 3 && values.bank === '') return '开户行不能为空';

@@ -7,38 +7,64 @@ import type { CallResult } from '../../../services/HttpClient';
 import { scale } from '../../../services/scale';
 import { Toast } from '../../../services/Toast';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
-import { useSubmitOnce } from '../../account/form/hooks';
 import { pillStyles } from '../../account/form/SubmitButton';
 import { noticeAlert } from './notice';
+import { outcomeUnknown } from './unknownOutcome';
+import { useHeld } from './useHeld';
+
+/** What a form does when its call went out and no answer could be read. */
+export interface UnknownOutcome {
+  /** Told while the outcome stays unknown. */
+  text: string;
+  /** Reads again what shows the outcome: true when it shows the work done. */
+  confirm?: () => Promise<boolean>;
+}
 
 /**
  * The confirm tap of a wallet form: the local check's message, the server's
  * refusal or "访问错误" in an alert; on success a toast and the screen closes.
  * The answer is told wherever the user is by then; only this screen closes.
+ * "确认" is held while the call, and the read that settles a lost answer, are out.
  */
-export function useWalletSubmit(refusal: () => string | null, send: () => Promise<CallResult<SubmitAnswer>>, successText: string): () => void {
+export function useWalletSubmit(
+  refusal: () => string | null,
+  send: () => Promise<CallResult<SubmitAnswer>>,
+  successText: string,
+  unknown: UnknownOutcome,
+): { onConfirm: () => void; held: boolean } {
   const own = useOwnScreen();
-  const submitOnce = useSubmitOnce();
-  return () =>
-    submitOnce(async () => {
-      const refused = refusal();
-      if (refused !== null) {
-        noticeAlert(refused);
-        return;
-      }
+  const { held, run } = useHeld();
+  const succeeded = () => {
+    Toast.showToast(successText);
+    own.closeLater();
+    return true;
+  };
+  const onConfirm = () => {
+    const refused = refusal();
+    if (refused !== null) {
+      noticeAlert(refused);
+      return;
+    }
+    run(async () => {
       const result = await send();
       if (result.ok && isRefusal(result.answer)) {
         noticeAlert(refusalText(result.answer));
+        return;
+      }
+      if (outcomeUnknown(result)) {
+        // The server may have done it: what it holds now tells, where it can be read.
+        if (unknown.confirm && own.isOpen() && (await unknown.confirm())) return succeeded();
+        noticeAlert(unknown.text);
         return;
       }
       if (!result.ok) {
         noticeAlert('访问错误');
         return;
       }
-      Toast.showToast(successText);
-      own.closeLater();
-      return true;
+      return succeeded();
     });
+  };
+  return { onConfirm, held };
 }
 
 /** One underlined input of a wallet form, shown with its placeholder only. */
@@ -50,12 +76,19 @@ export function FormLine(props: Omit<TextInputProps, 'style' | 'placeholderTextC
   );
 }
 
-/** The form's inputs and its "确认" button under them. */
-export function WalletFormBody({ children, onConfirm }: { children: ReactNode; onConfirm: () => void }) {
+/** The form's inputs and its "确认" button under them, held while `held`. */
+export function WalletFormBody({ children, onConfirm, held }: { children: ReactNode; onConfirm: () => void; held: boolean }) {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       {children}
-      <Pressable accessibilityRole="button" onPress={onConfirm} style={[pillStyles.button, styles.button]} testID="submit-button">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: held, busy: held }}
+        disabled={held}
+        onPress={onConfirm}
+        style={[pillStyles.button, styles.button, held && styles.held]}
+        testID="submit-button"
+      >
         <Text style={pillStyles.text}>确认</Text>
       </Pressable>
     </ScrollView>
@@ -68,4 +101,5 @@ const styles = StyleSheet.create({
   // The rule under the field marks it; no focus frame on the web.
   input: { height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
   button: { marginTop: scale(40), marginHorizontal: scale(10) },
+  held: { opacity: 0.6 },
 });
