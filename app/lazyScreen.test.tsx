@@ -38,7 +38,8 @@ function app(LaterScreen: ComponentType) {
   );
 }
 
-// A failed load and its retry on the next open: see ScreenBoundary.test.tsx.
+// A failed load and its retry on the next open: see ScreenBoundary.test.tsx;
+// a tab's, tried again at its next showing: see lateTabs.test.tsx.
 describe('a screen loaded on first use', () => {
   it('shows the plain page while its code loads, then the screen, and loads it only once', async () => {
     const { calls, load } = deferredLoads();
