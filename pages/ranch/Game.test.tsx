@@ -53,6 +53,8 @@ describe('Game: the address', () => {
     expect(screen.getByText('Tormelle')).toBeTruthy();
     expect(screen.queryByTestId('web-channel')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('web-channel')).toBeTruthy());
+    // The page's frame is named by the screen's title, not by its address.
+    expect(screen.getByTestId('web-channel').props.accessibilityLabel).toBe('Tormelle');
   });
 
   it.each([

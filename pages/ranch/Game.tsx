@@ -13,6 +13,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { gameAddress, readGameMessage } from './bridge';
 
 const BAR = '#7ecee5';
+const TITLE = 'Tormelle';
 
 export function Game({ navigation }: ScreenProps<'Game'>) {
   // Holds the user's game token: it goes to the web view only, never to a log or the screen.
@@ -46,9 +47,15 @@ export function Game({ navigation }: ScreenProps<'Game'>) {
 
   return (
     <Screen barColor={BAR} barContent="dark-content">
-      <TitleBar title="Tormelle" color={BAR} />
+      <TitleBar title={TITLE} color={BAR} />
       {address !== '' ? (
-        <webView.ChannelView ref={view} url={address} injectedJavaScript={webView.postMessageRedirect} onMessage={onMessage} />
+        <webView.ChannelView
+          ref={view}
+          url={address}
+          title={TITLE}
+          injectedJavaScript={webView.postMessageRedirect}
+          onMessage={onMessage}
+        />
       ) : null}
     </Screen>
   );

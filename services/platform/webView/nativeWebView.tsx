@@ -17,7 +17,7 @@ function openOutside(url: string): void {
   if (isWebAddress(url)) urlOpener.openURL(url).catch(() => undefined);
 }
 
-export function NativeChannelView({ url, injectedJavaScript, onMessage, ref }: ChannelViewProps) {
+export function NativeChannelView({ url, injectedJavaScript, onMessage, title, ref }: ChannelViewProps) {
   const view = useRef<WebView>(null);
   const origin = originOf(url);
 
@@ -43,6 +43,7 @@ export function NativeChannelView({ url, injectedJavaScript, onMessage, ref }: C
       onOpenWindow={(event) => openOutside(event.nativeEvent.targetUrl)}
       injectedJavaScript={injectedJavaScript}
       onMessage={heard}
+      accessibilityLabel={title}
       style={{ flex: 1 }}
     />
   );

@@ -13,7 +13,7 @@ export function StandInPageView(_props: PageViewProps) {
 /** The page's own frame, as the stand-in's messages name their sender. */
 const PAGE_FRAME = {};
 
-export function StandInChannelView({ url, injectedJavaScript, onMessage, ref }: ChannelViewProps) {
+export function StandInChannelView({ url, injectedJavaScript, onMessage, title, ref }: ChannelViewProps) {
   const latest = useRef(onMessage);
   latest.current = onMessage;
   const received = useRef<string[]>([]);
@@ -53,5 +53,5 @@ export function StandInChannelView({ url, injectedJavaScript, onMessage, ref }: 
     [],
   );
 
-  return <View style={{ flex: 1 }} testID="web-channel" />;
+  return <View style={{ flex: 1 }} testID="web-channel" accessibilityLabel={title} />;
 }

@@ -22,6 +22,8 @@ export interface ChannelViewProps {
   injectedJavaScript?: string;
   /** Each text the page posts to the app, from the page's own origin and document only. */
   onMessage(text: string): void;
+  /** The view's name for a screen reader: the title of the screen that shows the page. */
+  title?: string;
   ref?: Ref<WebViewHandle>;
 }
 

@@ -23,7 +23,7 @@ export function FramePageView({ url }: PageViewProps) {
  * of that frame and of the page's origin are heard, and texts go to the frame
  * only while it shows that origin.
  */
-export function FrameChannelView({ url, onMessage, ref }: ChannelViewProps) {
+export function FrameChannelView({ url, onMessage, title, ref }: ChannelViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onMessage);
   latest.current = onMessage;
@@ -53,7 +53,7 @@ export function FrameChannelView({ url, onMessage, ref }: ChannelViewProps) {
 
   return (
     <View style={{ flex: 1 }} testID="web-channel">
-      <iframe ref={frame} src={url} title="page" sandbox={sandbox} style={frameStyle} />
+      <iframe ref={frame} src={url} title={title ?? 'page'} sandbox={sandbox} style={frameStyle} />
     </View>
   );
 }
