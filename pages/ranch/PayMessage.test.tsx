@@ -72,6 +72,19 @@ describe('PayMessage', () => {
     expect(screen.queryByTestId('withdrawal-records')).toBeNull();
   });
 
+  it('keeps a record whose fields are of another kind, drawn empty', async () => {
+    await openRecords(() =>
+      handle.server.control.once('WithdrawUserWalletListNew', {
+        kind: 'json',
+        body: { code: 200, data: [{ username: '余额提现', tx_cost: {}, type_title: false, sh_time: null }, record(2)] },
+      }),
+    );
+    expect(screen.getAllByTestId('withdrawal-record')).toHaveLength(2);
+    expect(screen.getByText('余额提现')).toBeTruthy();
+    expect(screen.getByText(`提现金额：${' '.repeat(9)}提现方式：`)).toBeTruthy();
+    expect(screen.getByText('提现时间：')).toBeTruthy();
+  });
+
   it('reloads page 1 on a later focus, and a failed reload keeps the rows', async () => {
     await openRecords();
     walletOf(handle.server.state).withdrawals.get('1003')?.unshift(record(9));

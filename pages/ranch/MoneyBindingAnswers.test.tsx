@@ -1,6 +1,7 @@
-// The payout account form when the answer to its binding is lost: the server
-// may have bound the account, so the form reads the bound accounts again and
-// goes by what they hold, its button held meanwhile.
+// The payout account forms and the answers they meet: bound accounts with
+// odd fields, and a binding whose answer is lost (the server may have bound
+// the account, so the form reads the bound accounts again and goes by what
+// they hold, its button held meanwhile).
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { walletOf } from '../../devserver/endpoints/wallet';
 import type { Override } from '../../devserver/types';
@@ -79,6 +80,24 @@ describe('MoneyBindingNextPage: a binding whose answer was lost', () => {
     answer.release();
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
     expect(handle.server.calls('BindUserAccount')).toHaveLength(1);
+  });
+});
+
+describe('MoneyBinding: bound accounts with odd fields', () => {
+  it.each([
+    ['an Alipay account whose bank is false', 1, { type: '1', realname: '甲', account: 'a@b.c', mobile: '13800000000', bank: false }, { 支付宝账号: 'a@b.c', 用户实名: '甲' }],
+    ['a bank card whose bank is a record', 3, { type: 3, realname: '乙', account: '6222', mobile: { m: 1 }, bank: {} }, { 银行卡号: '6222', 开户行: '', 开户行手机号: '' }],
+  ] as const)('fills the form from %s, the odd fields empty', async (_case, t, record, fields) => {
+    handle.server.control.once('bindUserACcountlist', { kind: 'json', body: { code: 200, data: [record] } });
+    setSignedIn('1001', 'tok-1001-sample');
+    await startApp(handle.server);
+    await open('MoneyBinding', { userId: '1001' });
+    await waitFor(() => expect(handle.server.calls('bindUserACcountlist')).toHaveLength(1));
+    await settle();
+    fireEvent.press(within(screen.getByTestId(`account-type-${t}`)).getByRole('radio'));
+    fireEvent.press(screen.getByText('下一步'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'MoneyBindingNextPage']));
+    for (const [p, v] of Object.entries(fields)) expect(value(p)).toBe(v);
   });
 });
 
