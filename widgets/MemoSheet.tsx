@@ -24,7 +24,8 @@ const SHEET_HEIGHT = scale(248);
  */
 export function MemoSheet({ visible, draft, onChange, onSave, onClose }: Props) {
   const drawn = useDelayedRemoval(visible);
-  const layer = useHeldLayer(visible);
+  // Escape closes it as its close icon does.
+  const layer = useHeldLayer(visible, onClose);
   const [position] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -9,13 +9,15 @@ const PICKER_TEXT = 'rgba(33,33,33,1)';
 const PICKER_BG = 'rgba(255,255,255,1)';
 
 export interface PickerPopupHandle {
-  show(list: readonly string[], selectedValues: readonly string[], onConfirm?: (values: string[]) => void): void;
+  /** `label` names what the wheel chooses (the row that opened it), for a screen reader; the sheet shows no title. */
+  show(list: readonly string[], selectedValues: readonly string[], onConfirm?: (values: string[]) => void, label?: string): void;
 }
 
 interface Wheel {
   list: readonly string[];
   index: number;
   onConfirm?: (values: string[]) => void;
+  label?: string;
 }
 
 /** The wheel-picker sheet over a mask. The screen keeps a reference and calls `show`. */
@@ -35,14 +37,14 @@ export const PickerPopup = forwardRef<PickerPopupHandle>(function PickerPopup(_p
   useImperativeHandle(
     ref,
     () => ({
-      show(list, selectedValues, onConfirm) {
+      show(list, selectedValues, onConfirm, label) {
         if (hiddenRef.current) {
           hiddenRef.current = false;
           setHidden(false);
         }
         const first = selectedValues[0];
         const found = first === undefined ? -1 : list.indexOf(first);
-        setWheel({ list, index: found < 0 ? 0 : found, onConfirm });
+        setWheel({ list, index: found < 0 ? 0 : found, onConfirm, label });
       },
     }),
     [],
@@ -67,7 +69,8 @@ export const PickerPopup = forwardRef<PickerPopupHandle>(function PickerPopup(_p
     close();
   };
 
-  const layer = useHeldLayer(wheel !== null);
+  // Escape is "取消".
+  const layer = useHeldLayer(wheel !== null, close);
 
   if (hidden) return null;
   return (
@@ -77,6 +80,7 @@ export const PickerPopup = forwardRef<PickerPopupHandle>(function PickerPopup(_p
       testID="picker-mask"
       onStartShouldSetResponder={() => true}
       role="dialog"
+      aria-label={wheel?.label}
     >
       {wheel ? (
         <View style={styles.sheet}>
@@ -93,6 +97,7 @@ export const PickerPopup = forwardRef<PickerPopupHandle>(function PickerPopup(_p
             values={wheel.list}
             selectedIndex={wheel.index}
             textColor={PICKER_TEXT}
+            label={wheel.label}
             onChange={(index) => setWheel((w) => (w && w.index !== index ? { ...w, index } : w))}
           />
         </View>

@@ -176,7 +176,7 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
       </View>
       {template ? (
         <>
-          <SlideSheet visible={sheets.open === 'exchange'} position={sheets.position} height={scale(280)} testID="exchange-sheet">
+          <SlideSheet visible={sheets.open === 'exchange'} position={sheets.position} height={scale(280)} testID="exchange-sheet" onEscape={sheets.hide}>
             <View style={styles.sheetTop}>
               <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={sheets.hide} style={styles.close}>
                 <Image source={Images.btn_close_gray} style={styles.closeIcon} />
@@ -203,6 +203,7 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
             position={sheets.position}
             height={scale(isFullReduction(template.coupons_type) ? 440 : 400)}
             testID="params-sheet"
+            onEscape={sheets.hide}
           >
             <View style={styles.paramsTitle}>
               <Text style={styles.paramsTitleText}>卡券参数</Text>

@@ -102,10 +102,15 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
   };
 
   const selectSendTime = () => {
-    picker.current?.show(sendTimeList(new Date(), coupon?.store), [sendTime], (values) => {
-      const first = values[0];
-      if (first !== undefined) setSendTime(first);
-    });
+    picker.current?.show(
+      sendTimeList(new Date(), coupon?.store),
+      [sendTime],
+      (values) => {
+        const first = values[0];
+        if (first !== undefined) setSendTime(first);
+      },
+      '送达时间',
+    );
   };
 
   const jump = async () => {

@@ -234,7 +234,9 @@ describe('the actions', () => {
     expect(screen.getByTestId('pickup-code-layer')).toHaveStyle({ top: 44 });
     expect(screen.getByText('取货码')).toBeTruthy();
     expect(screen.getByTestId('pickup-code-text').props.children).toBe('A1024');
-    expect(screen.getByTestId('pickup-code-qr').props.accessibilityLabel).toBe('{"type":2,"code":"A1024"}');
+    // The QR encodes the scan payload; a screen reader hears what it is and the code.
+    expect(screen.getByTestId('pickup-code-qr').props['aria-label']).toBe('取货码 A1024');
+    expect(screen.getByTestId('pickup-code-qr').findByProps({ value: '{"type":2,"code":"A1024"}' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('pickup-code-close'));
     expect(screen.queryByTestId('pickup-code-layer')).toBeNull();
 

@@ -94,11 +94,17 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
   const amounts: unknown[] = [params.boxMoney, h.couponDiscount, h.moneyOff, h.zk_money, h.totalDiscount, h.totalMoney, ...goods.map((line) => line.money)];
   const payable = amounts.every(isShowableAmount) && (!delivery || isShowableAmount(h.psMoney));
 
-  const pick = (list: readonly string[], current: string, set: (v: string) => void) =>
-    picker.current?.show(list, [current], (values) => {
-      const first = values[0];
-      if (first !== undefined) set(first);
-    });
+  // The wheel is named by the row that opened it.
+  const pick = (title: string, list: readonly string[], current: string, set: (v: string) => void) =>
+    picker.current?.show(
+      list,
+      [current],
+      (values) => {
+        const first = values[0];
+        if (first !== undefined) set(first);
+      },
+      title,
+    );
 
   const tab = (type: 1 | 2, title: string) => {
     const chosen = h.orderType === type;
@@ -147,13 +153,13 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
               title="送达时间"
               testID="send-time"
               value={<Value color={Colors.theme}>{sendTimeText(h.sendTime, h.yujiTime)}</Value>}
-              onPress={() => pick([SOON, ...ops.slots()], h.sendTime, ops.setSendTime)}
+              onPress={() => pick('送达时间', [SOON, ...ops.slots()], h.sendTime, ops.setSendTime)}
             />
           </View>
         ) : (
           <View style={styles.card}>
             <Row title="店铺地址" testID="store-address" value={<Value>{text(storeInfo?.address)}</Value>} onPress={ops.gotoStoreWay} />
-            <Row title="自取时间" testID="get-time" value={<Value>{h.getTime}</Value>} onPress={() => pick(ops.slots(), h.getTime, ops.setGetTime)} />
+            <Row title="自取时间" testID="get-time" value={<Value>{h.getTime}</Value>} onPress={() => pick('自取时间', ops.slots(), h.getTime, ops.setGetTime)} />
             <Row
               title="自取电话"
               value={
@@ -206,7 +212,7 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
         </View>
 
         <View style={styles.card}>
-          <Row title="餐具" testID="tableware" value={<Value>{h.tablewarNum}</Value>} onPress={() => pick(TABLEWARE, h.tablewarNum, ops.setTablewar)} />
+          <Row title="餐具" testID="tableware" value={<Value>{h.tablewarNum}</Value>} onPress={() => pick('餐具', TABLEWARE, h.tablewarNum, ops.setTablewar)} />
           <Row title="备注" testID="memo-row" value={<Value>{h.memo}</Value>} onPress={ops.openMemo} />
           <Row title="电子发票" value={<Value color={Colors.t6}>暂未开通，如需开具发票请联系店铺</Value>} />
         </View>

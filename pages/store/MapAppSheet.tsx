@@ -1,10 +1,12 @@
 // The sheet that hands the way to a store over to a route-planning app. It
 // slides up in 200 ms over a dim layer and slides down in 200 ms when an
-// entry is chosen; the dim layer takes every tap beside the panel.
+// entry is chosen; the dim layer takes every tap beside the panel. While it
+// is open it holds the keyboard; Escape is "取消".
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../services/Colors';
 import { turn2MapApp, type MapApp } from '../../services/util/bridges';
+import { useHeldLayer } from '../../widgets/useHeldLayer';
 
 export const SHEET_SLIDE_MS = 200;
 const PANEL_HEIGHT = 230;
@@ -34,6 +36,8 @@ const ENTRIES: Array<{ label: string; app: MapApp | null }> = [
 
 export const MapAppSheet = forwardRef<MapAppSheetHandle>(function MapAppSheet(_props, ref) {
   const [target, setTarget] = useState<MapAppTarget | null>(null);
+  // Open from `show` until an entry is chosen; the slide down follows.
+  const [open, setOpen] = useState(false);
   const slide = useRef(new Animated.Value(0)).current;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -56,6 +60,7 @@ export const MapAppSheet = forwardRef<MapAppSheetHandle>(function MapAppSheet(_p
       show(t: MapAppTarget) {
         cancelTimer();
         setTarget(t);
+        setOpen(true);
         slide.setValue(0);
         run(1);
       },
@@ -64,6 +69,7 @@ export const MapAppSheet = forwardRef<MapAppSheetHandle>(function MapAppSheet(_p
   );
 
   const close = () => {
+    setOpen(false);
     run(0);
     cancelTimer();
     hideTimer.current = setTimeout(() => {
@@ -80,10 +86,12 @@ export const MapAppSheet = forwardRef<MapAppSheetHandle>(function MapAppSheet(_p
     close();
   };
 
+  const layer = useHeldLayer(open, close);
+
   if (!target) return null;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [PANEL_HEIGHT, 0] });
   return (
-    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="map-app-sheet">
+    <View ref={layer} style={styles.layer} onStartShouldSetResponder={() => true} testID="map-app-sheet" role="dialog" aria-label="导航">
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
         {ENTRIES.map((e, k) => (
           <View key={e.label}>

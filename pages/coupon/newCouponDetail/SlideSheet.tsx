@@ -8,14 +8,16 @@ interface Props {
   position: Animated.Value;
   height: number;
   testID?: string;
+  /** What Escape does: the sheet's own close control (a tap on the layer still does nothing). */
+  onEscape?: () => void;
   children: ReactNode;
 }
 
 /** A white sheet over a dark layer that ignores taps: it closes only by its own controls. */
-export function SlideSheet({ visible, position, height, testID, children }: Props) {
+export function SlideSheet({ visible, position, height, testID, onEscape, children }: Props) {
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <OverlayModal visible={visible} transparent animationType="none" onRequestClose={() => undefined} onEscape={onEscape}>
       <View style={styles.layer} />
       <Animated.View style={[styles.sheet, { height, transform: [{ translateY }] }]} testID={testID}>
         {children}

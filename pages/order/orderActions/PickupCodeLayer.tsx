@@ -1,11 +1,12 @@
 // The pickup code over the screen below its title bar: a card with the code
-// as a QR code and as text. Only the close icon acts.
+// as a QR code and as text. Only the close icon acts (and Escape, as it does).
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import { Colors } from '../../../services/Colors';
 import { pickupCodePayload } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
 import { QrCode } from '../../../widgets/CodeImages';
+import { useHeldLayer } from '../../../widgets/useHeldLayer';
 
 interface Props {
   code: string | number;
@@ -15,11 +16,13 @@ interface Props {
 
 export function PickupCodeLayer({ code, top, onClose }: Props) {
   const width = Dimensions.get('window').width * 0.8;
+  // It lies below the title bar, which stays usable and in reach.
+  const layer = useHeldLayer(true, onClose);
   return (
-    <View style={[styles.layer, { top }]} testID="pickup-code-layer" onStartShouldSetResponder={() => true}>
+    <View ref={layer} style={[styles.layer, { top }]} testID="pickup-code-layer" onStartShouldSetResponder={() => true} role="dialog" aria-label="取货码">
       <View style={[styles.card, { width }]}>
         <Text style={styles.title}>取货码</Text>
-        <View style={styles.qr} testID="pickup-code-qr" accessibilityLabel={pickupCodePayload(code)}>
+        <View style={styles.qr} testID="pickup-code-qr" role="img" aria-label={`取货码 ${String(code)}`}>
           <QrCode value={pickupCodePayload(code)} size={scale(200)} />
         </View>
         <Text style={styles.code} testID="pickup-code-text">

@@ -12,7 +12,8 @@ interface Props {
 
 /** The store's self-pickup agreement, as server HTML, in a box over a dim layer. */
 export function AgreementDialog({ html, onClose }: Props) {
-  const layer = useHeldLayer(true);
+  // Escape closes it as "确定" does.
+  const layer = useHeldLayer(true, onClose);
   return (
     <View ref={layer} style={styles.mask} testID="agreement-dialog" onStartShouldSetResponder={() => true} role="dialog" aria-label="到店自取服务协议">
       <View style={styles.box}>

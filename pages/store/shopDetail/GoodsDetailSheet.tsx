@@ -22,7 +22,8 @@ export function GoodsDetailSheet({ page, good }: { page: StorePage; good: MenuGo
   const pos = lastEntryOf(state.goodsList, good.id);
   const entry = (pos && entryAt(state.goodsList, pos)) ?? good;
   const name = String(good.name ?? '');
-  const layer = useHeldLayer(true);
+  // Escape closes it as its back arrow does.
+  const layer = useHeldLayer(true, ops.closeGoodDetail);
   return (
     <View ref={layer} style={styles.sheet} testID="goods-detail" role="dialog" aria-label={name}>
       <ScrollView style={styles.fill}>

@@ -185,3 +185,204 @@ it('puts a hidden part of the page out of reach and back', () => {
   // Not an element (a phone's view, a ref not yet set): nothing happens.
   expect(() => access.setInert(null, true)).not.toThrow();
 });
+
+/** Lays `el` out at the given box, as the browser would. */
+function box(el: HTMLElement, top: number, height: number): HTMLElement {
+  const rect = { left: 0, right: 375, width: 375, top, bottom: top + height, height, x: 0, y: top, toJSON: () => ({}) };
+  el.getBoundingClientRect = () => rect as DOMRect;
+  return el;
+}
+
+describe('the page under a held layer', () => {
+  function page() {
+    const screen = element('div');
+    const titleBar = box(element('div', {}, screen), 0, 44);
+    const list = box(element('div', {}, screen), 44, 700);
+    const layer = box(element('div', {}, screen), 44, 768);
+    element('button', {}, layer);
+    const live = element('div', { 'aria-live': 'polite' });
+    const hiddenTab = element('div', { inert: '' });
+    const loading = element('div');
+    return { titleBar, list, layer, live, hiddenTab, loading };
+  }
+  const inert = (...els: HTMLElement[]) => els.map((el) => el.closest('[inert]') !== null);
+
+  it('is out of reach while the layer is held: not the live regions, nor what lies outside the layer', () => {
+    const { titleBar, list, layer, live, hiddenTab, loading } = page();
+    const release = access.holdLayer(layer, {});
+    expect(inert(list, loading, titleBar, live, layer)).toEqual([true, true, false, false, false]);
+    release();
+    expect(inert(list, loading, titleBar, live, layer)).toEqual([false, false, false, false, false]);
+    // Hidden for another reason: it stays so.
+    expect(inert(hiddenTab)).toEqual([true]);
+  });
+
+  it('stays out of reach until the last layer over it is released, in any order', () => {
+    const { list, layer, loading } = page();
+    const releaseLower = access.holdLayer(layer, {});
+    // Drawn once the lower one is held (the payment sheet over a sheet of the screen).
+    const upper = box(element('div'), 0, 812);
+    element('button', {}, upper);
+    const releaseUpper = access.holdLayer(upper, {});
+    expect(inert(list, layer, loading, upper)).toEqual([true, true, true, false]);
+    releaseLower();
+    expect(inert(list, layer, loading, upper)).toEqual([true, true, true, false]);
+    releaseUpper();
+    expect(inert(list, layer, loading, upper)).toEqual([false, false, false, false]);
+  });
+
+  it('leaves the keys alone while the layer lies in a part of the page put out of reach (a tab left)', () => {
+    const tab = element('div');
+    const layer = element('div', {}, tab);
+    element('button', {}, layer);
+    const outside = element('button');
+    const release = access.holdLayer(layer, { onEscape: jest.fn() });
+    access.setInert(tab, true);
+    outside.focus();
+    expect(key(outside, 'keydown', 'Tab').defaultPrevented).toBe(false);
+    expect(key(outside, 'keydown', 'Escape').defaultPrevented).toBe(false);
+    release();
+  });
+});
+
+describe('a screen opened over another', () => {
+  /** The covered screen with its title and the control that opens the next one. */
+  function covered() {
+    const screen = element('div');
+    const title = element('div', { role: 'heading' }, screen);
+    const opener = element('button', {}, screen);
+    opener.focus();
+    // Hidden as the next screen is drawn: the focus falls to the page.
+    opener.blur();
+    const pushed = element('div');
+    const pushedTitle = element('div', { role: 'heading' }, pushed);
+    return { screen, title, opener, pushed, pushedTitle };
+  }
+
+  it.each<[string, 'opener' | 'title', (p: ReturnType<typeof covered>) => void]>([
+    ['the opener is still there', 'opener', () => undefined],
+    ['the opener was drawn anew meanwhile', 'title', ({ opener }) => opener.remove()],
+    ['the opener lies in a part put out of reach', 'title', ({ screen, opener }) => screen.insertBefore(element('div', { inert: '' }), opener).appendChild(opener)],
+  ])('takes the focus on its title and, once gone, gives it back (%s) to the %s', (_case, to, change) => {
+    const p = covered();
+    access.enterScreen('B', p.pushedTitle);
+    expect(document.activeElement).toBe(p.pushedTitle);
+    change(p);
+    p.pushed.remove();
+    access.leaveScreen('B');
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(to === 'opener' ? p.opener : p.title);
+  });
+
+  it('gives the focus to a title that comes after the screen has gone (a tab whose code is still coming)', () => {
+    const { screen, title, opener, pushed, pushedTitle } = covered();
+    title.remove();
+    access.enterScreen('B', pushedTitle);
+    opener.remove();
+    pushed.remove();
+    access.leaveScreen('B');
+    jest.advanceTimersByTime(300);
+    expect(document.activeElement).toBe(document.body);
+    const late = element('div', { role: 'heading' }, screen);
+    jest.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(late);
+  });
+
+  it('keeps the opener over a title bar drawn anew, whose new title takes the lost focus', () => {
+    const { opener, pushed } = covered();
+    const loadingBack = element('button', {}, pushed);
+    access.enterScreen('B', loadingBack);
+    loadingBack.remove();
+    const title = element('div', { role: 'heading' }, pushed);
+    access.enterScreen('B', title);
+    expect(document.activeElement).toBe(title);
+    pushed.remove();
+    access.leaveScreen('B');
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives no focus back when the user put it somewhere else meanwhile', () => {
+    const { pushed, pushedTitle } = covered();
+    access.enterScreen('B', pushedTitle);
+    access.leaveScreen('B');
+    const elsewhere = element('button');
+    elsewhere.focus();
+    pushed.remove();
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(elsewhere);
+  });
+});
+
+describe('Enter in a one-line field', () => {
+  let detach: () => void;
+  beforeAll(() => {
+    detach = access.attachKeys();
+  });
+  afterAll(() => detach());
+
+  /** A field that, as React Native Web's does, blurs itself a moment after Enter submits it. */
+  function field(tag: 'input' | 'textarea') {
+    const el = element(tag);
+    const onSubmit = jest.fn();
+    el.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter') return;
+      onSubmit();
+      setTimeout(() => el.blur(), 0);
+    });
+    el.focus();
+    return { el, onSubmit };
+  }
+
+  it('submits and keeps the focus where it was; a later blur still blurs', () => {
+    const { el, onSubmit } = field('input');
+    key(el, 'keydown', 'Enter');
+    jest.runAllTimers();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(el);
+    el.blur();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('leaves a field of several lines to its own ways', () => {
+    const { el } = field('textarea');
+    key(el, 'keydown', 'Enter');
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('a list of options', () => {
+  it.each([
+    ['ArrowUp', {}, 'previous'],
+    ['ArrowDown', {}, 'next'],
+    ['PageUp', {}, 'pagePrevious'],
+    ['PageDown', {}, 'pageNext'],
+    ['Home', {}, 'first'],
+    ['End', {}, 'last'],
+    ['ArrowDown', { shiftKey: true }, null],
+    ['ArrowDown', { ctrlKey: true }, null],
+    ['ArrowLeft', {}, null],
+    ['Enter', {}, null],
+  ])('answers %s %j with the step %s, and only then keeps the list from scrolling', (k, init, step) => {
+    const list = element('div', { role: 'listbox', tabindex: '0' });
+    const option = element('div', { role: 'option' }, list);
+    const onStep = jest.fn();
+    const release = access.listKeys(list, onStep);
+    const e = key(option, 'keydown', k, init);
+    expect(onStep.mock.calls).toEqual(step === null ? [] : [[step]]);
+    expect(e.defaultPrevented).toBe(step !== null);
+    release();
+    key(list, 'keydown', k, init);
+    expect(onStep).toHaveBeenCalledTimes(step === null ? 0 : 1);
+  });
+
+  it('takes no key pressed outside it', () => {
+    const list = element('div', { role: 'listbox', tabindex: '0' });
+    const onStep = jest.fn();
+    const release = access.listKeys(list, onStep);
+    key(element('button'), 'keydown', 'ArrowDown');
+    expect(onStep).not.toHaveBeenCalled();
+    release();
+  });
+});

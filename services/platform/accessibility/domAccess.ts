@@ -1,6 +1,10 @@
 // Keys, focus and inertness on a browser page. React Native Web presses a
 // focused control on Enter, and on Space only when it is a button; links get
-// neither. Its modals trap focus, but layers drawn inside a screen don't.
+// neither. Its modals trap focus, but layers drawn inside a screen don't. A
+// screen it covers is hidden at once, before the screen on top is drawn, so
+// the control that had the focus is known here from the focus events, not
+// from the page as it stands then.
+import { LIST_KEYS } from './listSteps';
 import type { AccessibilityModule, LayerOptions } from './types';
 
 /** Roles whose controls are pressed by both Enter and Space here. */
@@ -8,10 +12,25 @@ const KEY_ROLES = new Set(['link', 'radio', 'checkbox', 'switch', 'tab']);
 /** Elements the browser presses itself. */
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
+/** Live regions stay in reach under a layer: a toast said while it shows must still be heard. */
+const LIVE_REGIONS = '[aria-live="polite"], [aria-live="assertive"], [role="alert"], [role="status"]';
+/** Parts of the page that draw nothing. */
+const UNDRAWN = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCRIPT']);
+/** How long a focus given back waits for its target (a tab whose code is still coming). */
+const GIVE_BACK_TRIES = 40;
+const GIVE_BACK_EVERY_MS = 50;
+/** How long a layer that isn't shown yet (a modal's first frame) is waited for to take the focus. */
+const TAKE_TRIES = 20;
 
 interface Layer {
   node: HTMLElement;
   options: LayerOptions;
+}
+
+interface OpenScreen {
+  opener: HTMLElement | null;
+  title: HTMLElement;
 }
 
 function asElement(x: unknown): HTMLElement | null {
@@ -23,6 +42,11 @@ function shown(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
 }
 
+/** An element the focus can be put on now: on the page, shown, and not out of reach. */
+function reachable(el: HTMLElement | null): el is HTMLElement {
+  return el !== null && el.isConnected && el.closest('[inert]') === null && shown(el);
+}
+
 /** The controls Tab reaches inside `root`, in order. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -30,24 +54,114 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * Whether `box` lies over `other`. A box of no size (not laid out, as in a
+ * test page) counts as lying over everything.
+ */
+function liesOver(box: DOMRect, other: DOMRect): boolean {
+  if (box.width * box.height === 0 || other.width * other.height === 0) return true;
+  return box.left < other.right && other.left < box.right && box.top < other.bottom && other.top < box.bottom;
+}
+
 export function createDomAccess(doc: Document): AccessibilityModule {
   const layers: Layer[] = [];
+  const screens = new Map<string, OpenScreen>();
+  /** How many held layers put each element out of reach (elements made inert otherwise aren't counted). */
+  const covered = new Map<HTMLElement, number>();
   let spaceOn: HTMLElement | null = null;
+  /** The element that last took the focus: it may have been hidden since. */
+  let lastFocused: HTMLElement | null = null;
+
+  doc.addEventListener(
+    'focusin',
+    (e) => {
+      const el = asElement(e.target);
+      if (el) lastFocused = el;
+    },
+    true,
+  );
 
   const focus = (el: HTMLElement) => {
     if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = -1;
     el.focus({ preventScroll: true });
   };
 
-  /** Focus goes back to `opener` unless it moved somewhere else meanwhile. */
-  const giveBack = (opener: Element | null, from: HTMLElement) => {
-    // After the layer's removal from the page, which follows the release.
-    setTimeout(() => {
-      const now = doc.activeElement;
-      const lost = now === null || now === doc.body || from.contains(now) || !now.isConnected;
-      const target = asElement(opener);
-      if (lost && target && target.isConnected) target.focus({ preventScroll: true });
-    }, 0);
+  /** The control that has the focus, or had it until the page hid it a moment ago. */
+  const currentFocus = (): HTMLElement | null => {
+    const now = asElement(doc.activeElement);
+    if (now && now !== doc.body) return now;
+    return lastFocused?.isConnected ? lastFocused : null;
+  };
+
+  /** No control holds the focus: it fell to the page, or lies in `from`, which is going, or on an element hidden since. */
+  const focusLost = (from: HTMLElement | null): boolean => {
+    const now = asElement(doc.activeElement);
+    return now === null || now === doc.body || (from !== null && from.contains(now)) || !reachable(now);
+  };
+
+  /** The title of the screen shown now: a pushed screen's own, else the first heading in reach. */
+  const shownTitle = (from: HTMLElement | null): HTMLElement | null => {
+    const titles = [...Array.from(screens.values(), (s) => s.title), ...Array.from(doc.querySelectorAll<HTMLElement>(HEADINGS))];
+    return titles.find((t) => reachable(t) && !(from?.contains(t) ?? false)) ?? null;
+  };
+
+  /**
+   * Focus goes back to `opener`, or to the shown screen's title when the
+   * opener is gone or out of reach, unless it moved somewhere else meanwhile.
+   */
+  const giveBack = (opener: HTMLElement | null, from: HTMLElement | null) => {
+    let tries = 0;
+    const attempt = () => {
+      if (!focusLost(from)) return;
+      const target = reachable(opener) ? opener : shownTitle(from);
+      if (target) focus(target);
+      else if (++tries < GIVE_BACK_TRIES) setTimeout(attempt, GIVE_BACK_EVERY_MS);
+    };
+    // After the layer's or the screen's removal from the page, which follows the release.
+    setTimeout(attempt, 0);
+  };
+
+  /** Puts what `layer` lies over out of reach, but live regions; returns what it marked. */
+  const coverBeneath = (layer: HTMLElement): HTMLElement[] => {
+    const box = layer.getBoundingClientRect();
+    const keep = [layer, ...Array.from(doc.querySelectorAll<HTMLElement>(LIVE_REGIONS)).filter((r) => !layer.contains(r))];
+    const marked: HTMLElement[] = [];
+    const walk = (parent: Element) => {
+      for (const child of Array.from(parent.children)) {
+        const el = asElement(child);
+        if (!el || UNDRAWN.has(el.tagName) || keep.includes(el)) continue;
+        if (keep.some((k) => el.contains(k))) walk(el);
+        else if (liesOver(box, el.getBoundingClientRect())) {
+          const count = covered.get(el);
+          if (count === undefined && el.hasAttribute('inert')) continue;
+          covered.set(el, (count ?? 0) + 1);
+          el.setAttribute('inert', '');
+          marked.push(el);
+        }
+      }
+    };
+    if (doc.body) walk(doc.body);
+    return marked;
+  };
+
+  const uncover = (marked: HTMLElement[]) => {
+    for (const el of marked) {
+      const left = (covered.get(el) ?? 1) - 1;
+      if (left > 0) covered.set(el, left);
+      else {
+        covered.delete(el);
+        el.removeAttribute('inert');
+      }
+    }
+  };
+
+  /** The newest held layer that is in reach (one in a tab left meanwhile holds no keys). */
+  const topLayer = (): Layer | undefined => {
+    for (let i = layers.length - 1; i >= 0; i--) {
+      const layer = layers[i];
+      if (layer && reachable(layer.node)) return layer;
+    }
+    return undefined;
   };
 
   /** Another modal (an alert) holds the focus: the layers beneath leave the keys to it. */
@@ -57,7 +171,7 @@ export function createDomAccess(doc: Document): AccessibilityModule {
   };
 
   const onLayerKey = (e: KeyboardEvent) => {
-    const top = layers[layers.length - 1];
+    const top = topLayer();
     if (!top || e.defaultPrevented) return;
     const active = doc.activeElement;
     const inside = active !== null && top.node.contains(active);
@@ -92,7 +206,21 @@ export function createDomAccess(doc: Document): AccessibilityModule {
     return KEY_ROLES.has(el.getAttribute('role') ?? '') ? el : null;
   };
 
+  /**
+   * React Native Web blurs a one-line field a moment after Enter submitted
+   * it (a phone's keyboard goes down); on a page the focus would fall to the
+   * body. The field's blur is held off until that moment has passed.
+   */
+  const keepFieldFocus = (e: KeyboardEvent) => {
+    const field = asElement(e.target);
+    if (!field || field.tagName !== 'INPUT' || e.shiftKey || e.isComposing) return;
+    Object.defineProperty(field, 'blur', { value: () => undefined, configurable: true });
+    // Its blur is due in a timer started after this one; the next round of timers comes after it.
+    setTimeout(() => setTimeout(() => Reflect.deleteProperty(field, 'blur'), 0), 0);
+  };
+
   const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && !e.repeat) keepFieldFocus(e);
     const el = keyTarget(e);
     if (!el) return;
     if (e.key === ' ' || e.key === 'Spacebar') {
@@ -132,25 +260,61 @@ export function createDomAccess(doc: Document): AccessibilityModule {
     holdLayer(node, options) {
       const el = asElement(node);
       if (!el) return () => undefined;
-      const opener = doc.activeElement;
+      const opener = currentFocus();
       const layer: Layer = { node: el, options };
       layers.push(layer);
       // The page beneath is out of the screen reader's reach while the layer is held.
       el.setAttribute('aria-modal', 'true');
-      focus(tabStops(el)[0] ?? el);
+      const marked = coverBeneath(el);
+      let held = true;
+      // A layer not shown yet (a modal's first frame) takes the focus once it shows.
+      let tries = 0;
+      const take = () => {
+        if (!held || el.contains(doc.activeElement)) return;
+        const target = tabStops(el)[0] ?? el;
+        focus(target);
+        if (doc.activeElement !== target && ++tries < TAKE_TRIES) setTimeout(take, GIVE_BACK_EVERY_MS);
+      };
+      take();
       return () => {
+        held = false;
         const at = layers.indexOf(layer);
         if (at >= 0) layers.splice(at, 1);
         el.removeAttribute('aria-modal');
+        uncover(marked);
         giveBack(opener, el);
       };
     },
-    focusFrom(node) {
+    enterScreen(key, node) {
+      const title = asElement(node);
+      if (!title) return;
+      const known = screens.get(key);
+      if (known) {
+        known.title = title;
+        if (focusLost(null)) focus(title);
+        return;
+      }
+      screens.set(key, { opener: currentFocus(), title });
+      focus(title);
+    },
+    leaveScreen(key) {
+      const known = screens.get(key);
+      if (!known) return;
+      screens.delete(key);
+      giveBack(known.opener, known.title);
+    },
+    listKeys(node, onStep) {
       const el = asElement(node);
       if (!el) return () => undefined;
-      const opener = doc.activeElement;
-      focus(el);
-      return () => giveBack(opener, el);
+      const onKey = (e: KeyboardEvent) => {
+        const step = LIST_KEYS[e.key];
+        if (!step || !el.contains(asElement(e.target)) || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+        // The list's own scrolling would move the rows under the choice.
+        e.preventDefault();
+        onStep(step);
+      };
+      el.addEventListener('keydown', onKey);
+      return () => el.removeEventListener('keydown', onKey);
     },
   };
 }

@@ -8,7 +8,9 @@ export const accessibility: AccessibilityModule = {
   attachKeys: () => release,
   setInert: () => undefined,
   holdLayer: () => release,
-  focusFrom: () => release,
+  enterScreen: () => undefined,
+  leaveScreen: () => undefined,
+  listKeys: () => release,
 };
 
-export type { LayerOptions } from './types';
+export type { LayerOptions, ListStep } from './types';

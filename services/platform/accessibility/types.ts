@@ -4,22 +4,39 @@ export interface LayerOptions {
   onEscape?: () => void;
 }
 
+/** A move the keys make in a list of options (a wheel): one row, a page of rows, or to an end. */
+export type ListStep = 'previous' | 'next' | 'pagePrevious' | 'pageNext' | 'first' | 'last';
+
 /**
  * What the browser needs beyond React Native's own props for a keyboard and
  * a screen reader. Nodes are host instances from a view's ref. On phones
  * each call does nothing: the platform's screen reader and focus serve there.
  */
 export interface AccessibilityModule {
-  /** Lets Enter and Space press a focused link, radio, checkbox, switch or tab; returns the undo. */
+  /**
+   * Lets Enter and Space press a focused link, radio, checkbox, switch or tab,
+   * and keeps the focus in a one-line field that Enter submits; returns the undo.
+   */
   attachKeys(): () => void;
   /** Takes a part of the page that isn't shown out of the Tab order and out of the screen reader's reach. */
   setInert(node: unknown, inert: boolean): void;
   /**
    * Moves the focus into `node`, keeps Tab inside it while it is the newest
-   * layer held, and answers Escape. The returned release gives the focus back
-   * to where it was, if it went nowhere else meanwhile.
+   * layer held, answers Escape, and takes what the layer lies over out of
+   * reach. The returned release gives the focus back to where it was, if it
+   * went nowhere else meanwhile (to the shown screen's title when that
+   * control is gone).
    */
   holdLayer(node: unknown, options: LayerOptions): () => void;
-  /** Moves the focus to `node`; the returned release gives it back as `holdLayer`'s does. */
-  focusFrom(node: unknown): () => void;
+  /**
+   * A screen opened over another, under `key`: the focus moves to its title
+   * node. The control that had the focus is kept from the first call for the
+   * key; a later call (the screen drew its title bar anew) only moves a lost
+   * focus to the new title.
+   */
+  enterScreen(key: string, title: unknown): void;
+  /** The screen of `key` is gone: the focus goes back to the control kept for it, or to the shown screen's title. */
+  leaveScreen(key: string): void;
+  /** Answers the arrows, Page Up and Down, Home and End on a focused list of options; returns the undo. */
+  listKeys(node: unknown, onStep: (step: ListStep) => void): () => void;
 }

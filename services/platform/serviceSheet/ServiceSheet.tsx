@@ -6,7 +6,8 @@ import { useCurrentSheet } from './sheetStore';
 /** The sheet of the stand-in app at the bottom of the screen, above everything else. */
 export function ServiceSheetHost() {
   const sheet = useCurrentSheet();
-  const layer = useHeldLayer(sheet !== undefined);
+  // Escape answers as the cancelling button does.
+  const layer = useHeldLayer(sheet !== undefined, () => sheet?.answer(false));
   if (!sheet) return null;
   return (
     <View ref={layer} style={styles.mask} testID="service-sheet" role="dialog" aria-label={sheet.service}>
