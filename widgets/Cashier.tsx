@@ -1,6 +1,6 @@
 // The cashier's face: the amount, the choice of WeChat Pay or Alipay and the
 // confirm button. What a confirm pays, and what follows, is the screen's.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
@@ -21,7 +21,7 @@ export interface CashierProps {
   amount: string;
   /** Names the amount (`<testID>-amount`) and the button (`<testID>-confirm`). */
   testID: string;
-  /** Pays with the chosen type; a confirm while one runs is ignored. */
+  /** Pays with the chosen type; the button is held until it settles, and a confirm meanwhile is ignored. */
   onConfirm: (payType: PayType) => Promise<void>;
 }
 
@@ -30,16 +30,27 @@ export function Cashier({ amount, testID, onConfirm }: CashierProps) {
   const payable = isShowableAmount(amount);
   // Held from the request until the provider is done, however long it takes.
   const paying = useRef(false);
+  const [held, setHeld] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const confirm = useCallback(async () => {
     if (paying.current || !payable) return;
     paying.current = true;
+    setHeld(true);
     try {
       await onConfirm(flag);
     } finally {
       paying.current = false;
+      if (mounted.current) setHeld(false);
     }
   }, [flag, onConfirm, payable]);
+  const blocked = !payable || held;
 
   return (
     <Screen background={Colors.v5}>
@@ -61,10 +72,10 @@ export function Cashier({ amount, testID, onConfirm }: CashierProps) {
       <View style={styles.fill} />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !payable }}
-        disabled={!payable}
+        accessibilityState={{ disabled: blocked, busy: held }}
+        disabled={blocked}
         testID={`${testID}-confirm`}
-        style={[styles.button, !payable && styles.blocked]}
+        style={[styles.button, blocked && styles.blocked]}
         onPress={() => void confirm()}
       >
         <Text style={styles.buttonText}>确认支付</Text>

@@ -57,6 +57,7 @@ export function OrderDetails({ route, navigation }: ScreenProps<'OrderDetails'>)
             leftTime={details.leftTime}
             fnState={courier.fnState}
             onAction={(key) => actions.run(key, detailsTarget(info))}
+            busy={actions.held[textOf(info.order.id)] !== undefined}
             onStoreWay={() => navigation.navigate('StoreWay', { storeInfo: { ...(info.store ?? {}), coordinates: textOf(info.store?.coordinates) } })}
           />
           {card ? <CourierCard {...card} /> : null}

@@ -159,12 +159,13 @@ describe('the actions', () => {
     await pause();
     expect(handle.server.calls(endpoint)).toHaveLength(0);
 
-    // The request is held: a second confirmation meanwhile sends nothing.
+    // The request is held, and so is its button: a second tap meanwhile asks nothing.
     handle.server.control.once(endpoint, { kind: 'hold', ms: 400 });
     fireEvent.press(screen.getByLabelText(label));
     fireEvent.press(screen.getByText('是'));
+    await waitFor(() => expect(screen.getByLabelText(label)).toBeDisabled());
     fireEvent.press(screen.getByLabelText(label));
-    fireEvent.press(screen.getByText('是'));
+    expect(dialog()).toBeNull();
     await waitFor(() => expect(pages()).toEqual(['1', '1']), { timeout: 3000 });
     expect(handle.server.calls(endpoint)).toHaveLength(1);
     expect(fieldsOf(handle.server.calls(endpoint)[0])).toEqual([

@@ -43,9 +43,10 @@ export function OrderList() {
   const onAction = useStableHandler((key: OrderActionKey, item: OrderListItem) => actions.run(key, listTarget(item)));
   const onStore = useStableHandler((item: OrderListItem) => actions.openStore(listTarget(item)));
   const onOpen = useStableHandler((item: OrderListItem) => navigation.navigate('OrderDetails', { orderId: textOf(item.order.id) }));
+  const held = actions.held;
   const renderItem = useCallback<ListRenderItem<OrderListItem>>(
-    ({ item }) => <OrderRow item={item} onAction={onAction} onStore={onStore} onOpen={onOpen} />,
-    [onAction, onOpen, onStore],
+    ({ item }) => <OrderRow item={item} onAction={onAction} onStore={onStore} onOpen={onOpen} busy={held[textOf(item.order.id)] !== undefined} />,
+    [held, onAction, onOpen, onStore],
   );
 
   return (
@@ -60,6 +61,7 @@ export function OrderList() {
           data={state.orderList}
           keyExtractor={orderKey}
           renderItem={renderItem}
+          extraData={held}
           rowLength={ORDER_ROW_LENGTH}
           rowKind={orderRowKind}
           ListFooterComponent={_renderFooter(state.showFoot)}

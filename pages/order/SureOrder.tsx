@@ -15,18 +15,37 @@ import { isShowableAmount } from '../../services/util/amount';
 import { PickerPopup, type PickerPopupHandle } from '../../widgets/PickerPopup';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useTextScale } from '../../widgets/useTextScale';
 import { AgreementDialog } from './sureOrder/AgreementDialog';
 import { MemoSheet } from '../../widgets/MemoSheet';
-import { couponRow, deliveryFeeText, moneyText, sendTimeText, shiwuRow, SOON, TABLEWARE, type RowText } from './sureOrder/rows';
+import { moneyText } from '../../services/order/shownValues';
+import { couponRow, deliveryFeeText, orderPayable, sendTimeText, shiwuRow, SOON, TABLEWARE, type RowText } from './sureOrder/rows';
 import { useSureOrder } from './sureOrder/useSureOrder';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-function Row({ title, badge, value, onPress, testID }: { title: string; badge?: string; value: ReactNode; onPress?: () => void; testID?: string }) {
+function Row({
+  title,
+  badge,
+  value,
+  onPress,
+  testID,
+  labelId,
+}: {
+  title: string;
+  badge?: string;
+  value: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+  /** Set where the title labels a field of the row, which names it by this id. */
+  labelId?: string;
+}) {
   const body = (
     <>
       <View style={styles.rowTitle}>
-        <Text style={styles.rowTitleText}>{title}</Text>
+        <Text style={styles.rowTitleText} nativeID={labelId}>
+          {title}
+        </Text>
         {badge ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{badge}</Text>
@@ -87,12 +106,14 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
   const params: Partial<SureOrderParams> = paramsOf('SureOrder', route.params) ?? {};
   const { held: h, ops } = useSureOrder(params, navigation);
   const picker = useRef<PickerPopupHandle>(null);
+  const { textScale, probe } = useTextScale();
   const storeInfo = params.storeInfo;
   const goods = Array.isArray(params.goods) ? params.goods : [];
   const delivery = h.orderType === 1;
   // An amount shown as "--" is no amount: nothing is ordered against it.
-  const amounts: unknown[] = [params.boxMoney, h.couponDiscount, h.moneyOff, h.zk_money, h.totalDiscount, h.totalMoney, ...goods.map((line) => line.money)];
-  const payable = amounts.every(isShowableAmount) && (!delivery || isShowableAmount(h.psMoney));
+  const payable = orderPayable({ ...h, boxMoney: params.boxMoney, goods, delivery });
+  // Held while an order is out, however long the server takes.
+  const held = !payable || h.ordering;
 
   // The wheel is named by the row that opened it.
   const pick = (title: string, list: readonly string[], current: string, set: (v: string) => void) =>
@@ -123,6 +144,7 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
 
   return (
     <Screen background={Colors.v5}>
+      {probe}
       <TitleBar title="订单确认" />
       <ScrollView style={styles.fill} testID="sure-order" keyboardShouldPersistTaps="handled">
         <View style={styles.tabs} role="tablist">
@@ -140,7 +162,8 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
                     {'  '}
                     {h.phoen}
                   </Text>
-                  <Text style={styles.addressText} numberOfLines={2} ellipsizeMode="tail">
+                  {/* Two lines at the set text size, as many more as larger text needs for the same words. */}
+                  <Text style={styles.addressText} numberOfLines={2 * Math.ceil(textScale)} ellipsizeMode="tail">
                     {h.address}
                   </Text>
                 </View>
@@ -162,9 +185,11 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
             <Row title="自取时间" testID="get-time" value={<Value>{h.getTime}</Value>} onPress={() => pick('自取时间', ops.slots(), h.getTime, ops.setGetTime)} />
             <Row
               title="自取电话"
+              labelId="pickup-tel-label"
               value={
                 <TextInput
                   testID="pickup-tel"
+                  aria-labelledby="pickup-tel-label"
                   style={styles.input}
                   value={h.tel}
                   onChangeText={ops.setTel}
@@ -176,8 +201,9 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
             />
             <Row
               title="自取联系人"
+              labelId="pickup-name-label"
               value={
-                <TextInput testID="pickup-name" style={styles.input} value={h.name} onChangeText={ops.setName} placeholder="输入取货联系人" maxLength={7} />
+                <TextInput testID="pickup-name" aria-labelledby="pickup-name-label" style={styles.input} value={h.name} onChangeText={ops.setName} placeholder="输入取货联系人" maxLength={7} />
               }
             />
             <View style={styles.agreement}>
@@ -227,10 +253,10 @@ export function SureOrder({ route, navigation }: ScreenProps<'SureOrder'>) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !payable }}
-            disabled={!payable}
+            accessibilityState={{ disabled: held, busy: h.ordering }}
+            disabled={held}
             testID="sure-order-confirm"
-            style={[styles.confirm, !payable && styles.confirmBlocked]}
+            style={[styles.confirm, held && styles.confirmBlocked]}
             onPress={() => void ops.sureOrder()}
           >
             <Text style={styles.confirmText}>确认</Text>

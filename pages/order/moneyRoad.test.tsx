@@ -76,14 +76,54 @@ describe('a 200 to AddOrderNew is a placed order, whenever it comes', () => {
   });
 });
 
+describe('a 200 to AddOrderNew without an order id to pay it by is a placed order', () => {
+  it.each<[string, unknown]>([
+    ['data without order_id', { code: 200, msg: 'success', data: {} }],
+    ['an order_id of another kind', { code: '200', msg: 'success', data: { order_id: { id: 1 } } }],
+    ['data that is an empty list', { code: 200, msg: 'success', data: [] }],
+    ['no data at all', { code: 200, msg: 'success' }],
+  ])('%s: empties the cart and shows the order tab, with no cashier and no word of failure', async (_name, body) => {
+    const { server } = handle;
+    await openSureOrder(server);
+    const told = recordTold();
+    server.control.once('AddOrderNew', { kind: 'json', body });
+    confirmOrder();
+    await waitFor(() => expect(tabRoute()).toBe('OrderList'));
+    await waitFor(() => expect(server.calls('DelCar')).toHaveLength(1));
+    await pause();
+    expect([stackNames(), told, server.calls('AddOrderNew').length, cartOf(server.state, '1001', '1')]).toEqual([['Main'], [], 1, []]);
+  });
+});
+
+describe('an order with no readable answer is not told as failed', () => {
+  it.each<[string, Override]>([
+    ['placed, and the connection dropped before the answer', { kind: 'dropAfter' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['a server error page', { kind: 'raw', body: '<html>502 Bad Gateway</html>' }],
+  ])('%s: sends the user to the order list and holds "确认" until the orders were read again', async (_name, override) => {
+    const { server } = handle;
+    await openSureOrder(server);
+    const told = recordTold();
+    const reads = server.calls('MyOrder').length;
+    server.control.once('AddOrderNew', override);
+    const list = holdAnswer(server, 'MyOrder');
+    confirmOrder();
+    await waitFor(() => expect(server.calls('MyOrder')).toHaveLength(reads + 1));
+    expect(told).toEqual([['toast', '网络异常，请到订单列表查看订单']]);
+    expect(screen.getByTestId('sure-order-confirm')).toBeDisabled();
+    confirmOrder();
+    list.release();
+    await waitFor(() => expect(screen.getByTestId('sure-order-confirm')).toBeEnabled());
+    expect([currentRoute(), server.calls('AddOrderNew').length, server.calls('DelCar').length, told.length]).toEqual(['SureOrder', 1, 0, 1]);
+  });
+});
+
 describe('a failed order says so, once, and keeps the cart', () => {
   it.each<[string, Override, Told[]]>([
     ['a refusal with its message', { kind: 'json', body: { code: 100, message: '店铺已打烊，请稍后下单' } }, [['alert', '店铺已打烊，请稍后下单']]],
     ['a refusal without a message', { kind: 'json', body: { code: 100 } }, [['toast', '下单失败，请重试']]],
     ['an error code with its msg', { kind: 'code', code: 1234, msg: '库存不足' }, [['toast', '库存不足']]],
-    ['a server error page', { kind: 'raw', body: '<html>502 Bad Gateway</html>' }, [['toast', '下单失败，请重试']]],
-    ['a dropped connection', { kind: 'drop' }, [['toast', '下单失败，请重试']]],
-    ['a success without its order id', { kind: 'json', body: { code: 200, msg: 'success', data: {} } }, [['toast', '下单失败，请重试']]],
+    ['an answer of another shape', { kind: 'json', body: { code: 300, data: 'x' } }, [['toast', '下单失败，请重试']]],
   ])('%s', async (_name, override, expected) => {
     const { server } = handle;
     await openSureOrder(server);
@@ -140,7 +180,7 @@ describe('the cashier', () => {
     ['WeChat Pay answered with an Alipay order string', 1, { kind: 'json', body: { code: 200, data: 'app_id=1&biz_content=x' } }, [['toast', '支付失败，请重试']]],
     ['Alipay answered with WeChat fields', 2, { kind: 'json', body: { code: 200, data: { partnerid: '1', prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'p', sign: 's' } } }, [['toast', '支付失败，请重试']]],
     ['a refusal with its message', 1, { kind: 'json', body: { code: 100, message: '订单已超时' } }, [['alert', '订单已超时']]],
-    ['a dropped connection', 2, { kind: 'drop' }, [['toast', '支付失败，请重试']]],
+    ['a dropped connection', 2, { kind: 'drop' }, [['toast', '网络异常，请到订单列表查看订单']]],
   ])('tells %s and stays', async (_name, payType, override, expected) => {
     const { server } = handle;
     holdOrders(server, [{ id: '9001', state: '1', money: '41.42' }]);
@@ -192,7 +232,7 @@ describe('the order tab created under the cashier', () => {
 describe('a refused cancel or delete says so', () => {
   it.each<[string, string, string, Override, Told]>([
     ['a refused cancel', '1', '取消订单', { kind: 'json', body: { code: 100, message: '商家已接单，无法取消' } }, ['alert', '商家已接单，无法取消']],
-    ['a cancel lost on the way', '1', '取消订单', { kind: 'drop' }, ['toast', '取消失败，请重试']],
+    ['a delete without a readable answer', '6', '删除', { kind: 'raw', body: '<html>502 Bad Gateway</html>' }, ['toast', '网络异常，请查看订单最新状态']],
     ['a refused delete', '6', '删除', { kind: 'json', body: { code: 100, message: '订单不可删除' } }, ['alert', '订单不可删除']],
     ['a delete answered with 0', '6', '删除', { kind: 'json', body: 0 }, ['toast', '删除失败']],
   ])('%s', async (_name, state, label, override, expected) => {
@@ -207,5 +247,24 @@ describe('a refused cancel or delete says so', () => {
     await pause();
     expect(told).toEqual([expected]);
     expect(screen.getByTestId('order-row-9001')).toBeTruthy();
+  });
+});
+
+describe('an order action with no readable answer', () => {
+  it('is told as unknown; the list reads the order again and shows it cancelled, its buttons held until then', async () => {
+    const { server } = handle;
+    holdOrders(server, [{ id: '9001', state: '1' }]);
+    await openOrderTab(server);
+    server.control.once('CancelOrder', { kind: 'dropAfter' });
+    const list = holdAnswer(server, 'MyOrder');
+    fireEvent.press(screen.getByLabelText('取消订单'));
+    const told = recordTold();
+    fireEvent.press(screen.getByText('是'));
+    await waitFor(() => expect(told).toEqual([['toast', '网络异常，请查看订单最新状态']]));
+    expect(screen.getByLabelText('取消订单')).toBeDisabled();
+    list.release();
+    await waitFor(() => expect(buttonLabels('order-buttons-9001')).toEqual(['删除']));
+    expect(screen.getByTestId('order-state-9001').props.children).toBe('已取消');
+    expect(screen.getByLabelText('删除')).toBeEnabled();
   });
 });

@@ -120,12 +120,16 @@ describe('paged lists', () => {
           // The list draws no courier, position or fees: those are the details'.
           { order: { id: '2', state: '4', mt_info: { status: 1 }, lat: [], tableware: false }, good: [{ name: '羊汤', money2: {} }] },
           { order: { id: '3', state: { v: 1 } }, good: [] },
+          // Goods are only drawn: odd goods, or an odd line among them, cost the order nothing.
           { order: { id: '4' }, good: '' },
           { order: { id: '5' }, good: [{ name: '羊汤', number: {} }] },
+          { order: { id: '6', state: '1', money: '34.42', store_name: {} }, good: [{ img: false, name: '羊汤' }, { img: {}, name: '馕' }, null], num: {} },
+          // The amount it pays can't be drawn empty.
+          { order: { id: '7', state: '1', money: { v: 1 } }, good: [] },
         ],
       },
-      ['1', '2'],
-      6,
+      ['1', '2', '4', '5', '6'],
+      8,
     ],
     [
       'store evaluations',
@@ -270,8 +274,9 @@ describe('lists read whole', () => {
         if (!list || Array.isArray(list)) return null;
         return [...keys(list.canuse ?? [], (c) => c.id)!, '|', ...keys(list.canotuse ?? [], (c) => c.id)!];
       },
-      ok({ total_fee: '30', couponlist: { canuse: [{ id: 1, name: '满30减5' }, { name: '无编号' }, { id: 2, img: {} }, { id: 3 }], canotuse: [null, { id: 4 }] } }),
-      [1, 3, '|', 4],
+      // A picture or a text of another kind is drawn empty: the offer stays to be chosen.
+      ok({ total_fee: '30', couponlist: { canuse: [{ id: 1, name: '满30减5' }, { name: '无编号' }, { id: 2, img: {} }, { id: 3, img: false, name: { n: 1 } }], canotuse: [null, { id: 4, use_msg: [] }] } }),
+      [1, 2, 3, '|', 4],
     ],
     [
       'coupon templates of the shop',

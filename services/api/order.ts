@@ -10,17 +10,20 @@ const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
 const text = z.union([z.string(), z.number()]);
 const path = (name: string) => `entry/wxapp/${name}`;
 
-/** A coupon or goods coupon as a quote offers it. */
+/** A field an offer's row only draws: a value of another kind reads as none, the offer stays. */
+const drawn = z.catch(opt(text), undefined);
+
+/** A coupon or goods coupon as a quote offers it: only its id is needed to choose it. */
 export const couponOffer = z.looseObject({
   id: idValue,
-  img: opt(z.string()),
-  name: opt(text),
-  use_type: opt(text),
-  use_msg: opt(text),
-  start_time: opt(text),
-  end_time: opt(text),
-  store_id: opt(text),
-  coupons_type: opt(text),
+  img: drawn,
+  name: drawn,
+  use_type: drawn,
+  use_msg: drawn,
+  start_time: drawn,
+  end_time: drawn,
+  store_id: drawn,
+  coupons_type: drawn,
 });
 export type CouponOffer = z.output<typeof couponOffer>;
 
@@ -99,7 +102,12 @@ export interface OrderFields {
   tel: string;
 }
 
-export const addOrderAnswer = okEnvelope(z.looseObject({ order_id: textish }));
+/**
+ * A 200 places the order. Its id opens the order's cashier; without one that
+ * can be read the order is placed all the same, and the order tab shows it.
+ */
+const placedOrder = z.looseObject({ order_id: z.catch(z.optional(textish), undefined) });
+export const addOrderAnswer = okEnvelope(z.catch(placedOrder, {}));
 
 export function addOrderNew(f: OrderFields, user: UserFields) {
   return HttpClient.call(

@@ -5,123 +5,96 @@ import { z } from 'zod/mini';
 import { HttpClient } from '../HttpClient';
 import { Session } from '../Session';
 import { numberish, okCode, okEnvelope, pagedEnvelope } from './envelope';
-import { rowsOf } from './rows';
+import { rowsOf, rowsOrNone } from './rows';
 
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
 /** A code, an amount or a time: a text or a number, or nothing. */
 const field = opt(z.union([z.string(), z.number()]));
+/**
+ * A field the screens only draw, or hand on to be drawn: a value of another
+ * kind reads as none, and the row is not refused for it.
+ */
+const drawn = z.catch(field, undefined);
 const wxapp = (name: string) => `entry/wxapp/${name}`;
 const user = () => ({ user_id: Session.userId, token: Session.token });
 
-export const orderGoodsLine = z.looseObject({ img: field, name: field, money2: field, money: field, number: field });
+export const orderGoodsLine = z.looseObject({ img: drawn, name: drawn, money2: drawn, money: drawn, number: drawn });
 export type OrderGoodsLine = z.output<typeof orderGoodsLine>;
 
+/** An order's goods lines: an entry that is no line is left out, and anything but a list is none. */
+const goodsLines = z.optional(rowsOrNone(orderGoodsLine));
+
+// What an order can't be worked without: its id, the amount it pays, and the
+// codes its actions go by (the state, the type, the refund's state, the store
+// sent with the pickup code). Everything else is only drawn.
 const orderFields = {
   id: z.union([z.string(), z.number()]),
-  order_num: field,
-  store_id: field,
-  store_name: field,
-  logo: field,
-  time: field,
+  money: field,
   state: field,
   order_type: field,
-  order_mode: field,
-  money: field,
   refund_state: field,
-  is_open: field,
-  is_yy: field,
-  store_tel: field,
-  left_time: field,
-  mt_info: field,
-  fn_info: field,
-  lat: field,
-  lng: field,
-  yuji_time: field,
-  delivery_time: field,
-  complete_time: field,
-  delivery_name: field,
-  delivery_phone: field,
-  box_money: field,
-  ps_money: field,
-  yhq_money: field,
-  mj_money: field,
-  zk_total: field,
-  discount: field,
-  address: field,
-  name: field,
-  tel: field,
-  tableware: field,
-  note: field,
-  refund_reason: field,
-  refund_type: field,
-  refund_start_time: field,
-  refund_refuse_time: field,
-  refund_refuse_reason: field,
-  refund_time: field,
+  store_id: field,
+  order_num: drawn,
+  store_name: drawn,
+  logo: drawn,
+  time: drawn,
+  order_mode: drawn,
+  is_open: drawn,
+  is_yy: drawn,
+  store_tel: drawn,
+  left_time: drawn,
+  mt_info: drawn,
+  fn_info: drawn,
+  lat: drawn,
+  lng: drawn,
+  yuji_time: drawn,
+  delivery_time: drawn,
+  complete_time: drawn,
+  delivery_name: drawn,
+  delivery_phone: drawn,
+  box_money: drawn,
+  ps_money: drawn,
+  yhq_money: drawn,
+  mj_money: drawn,
+  zk_total: drawn,
+  discount: drawn,
+  address: drawn,
+  name: drawn,
+  tel: drawn,
+  tableware: drawn,
+  note: drawn,
+  refund_reason: drawn,
+  refund_type: drawn,
+  refund_start_time: drawn,
+  refund_refuse_time: drawn,
+  refund_refuse_reason: drawn,
+  refund_time: drawn,
 };
 
 /** The `order` member of a list item or of the details. */
 export const orderPart = z.looseObject(orderFields);
 export type OrderPart = z.output<typeof orderPart>;
 
-/** A field no reader of this answer looks at: an odd value is dropped, the row is not refused for it. */
-const unread = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((v) => (typeof v === 'string' || typeof v === 'number' || v === null ? v : undefined)),
-);
-
-/**
- * The `order` member of a list item: the row, its actions and the refund
- * screens it opens read the rest; these belong to the details alone.
- */
-const listedOrderPart = z.looseObject({
-  ...orderFields,
-  order_mode: unread,
-  left_time: unread,
-  mt_info: unread,
-  fn_info: unread,
-  lat: unread,
-  lng: unread,
-  yuji_time: unread,
-  delivery_time: unread,
-  complete_time: unread,
-  delivery_name: unread,
-  delivery_phone: unread,
-  box_money: unread,
-  ps_money: unread,
-  yhq_money: unread,
-  mj_money: unread,
-  zk_total: unread,
-  discount: unread,
-  address: unread,
-  name: unread,
-  tel: unread,
-  tableware: unread,
-  note: unread,
-});
-
-/** A goods line of a list item: the struck-through price is drawn by the details alone. */
-const listedGoodsLine = z.looseObject({ ...orderGoodsLine.shape, money2: unread });
-
-export const orderListItem = z.looseObject({ order: listedOrderPart, good: opt(z.array(listedGoodsLine)), num: field });
+export const orderListItem = z.looseObject({ order: orderPart, good: goodsLines, num: drawn });
 export type OrderListItem = z.output<typeof orderListItem>;
 
 export const orderStore = z.looseObject({
-  id: field,
-  name: field,
-  logo: field,
-  tel: field,
-  address: field,
-  coordinates: field,
-  is_open: field,
+  id: drawn,
+  name: drawn,
+  logo: drawn,
+  tel: drawn,
+  address: drawn,
+  coordinates: drawn,
+  is_open: drawn,
 });
 export type OrderStore = z.output<typeof orderStore>;
 
-export const orderInfoRecord = z.looseObject({ order: orderPart, store: opt(orderStore), good: opt(z.array(orderGoodsLine)) });
+/** The store of the details is drawn, and handed to the directions: one that is no record is none. */
+export const orderInfoRecord = z.looseObject({ order: orderPart, store: z.catch(z.optional(orderStore), undefined), good: goodsLines });
 export type OrderInfo = z.output<typeof orderInfoRecord>;
 
 /** What the refund screens read: either record. */
-export const refundOrderRecord = z.looseObject({ order: orderPart, good: opt(z.array(orderGoodsLine)) });
+export const refundOrderRecord = z.looseObject({ order: orderPart, good: goodsLines });
 export type RefundOrderRecord = z.output<typeof refundOrderRecord>;
 
 export const myOrderAnswer = pagedEnvelope(orderListItem);

@@ -69,6 +69,11 @@ export function detailsHeader(state: unknown, orderType: unknown): { title: stri
 export type ButtonLook = 'grey' | 'red' | 'redOutline';
 export type OrderActionKey = 'cancelOrder' | 'payOrder' | 'remindOrder' | 'refundOrder' | 'sureOrder' | 'evaluateOrder' | 'delOrder';
 
+/** The actions whose button sends a request about the order; the others open a screen or the dialler. */
+export function sendsRequest(key: OrderActionKey): boolean {
+  return key === 'cancelOrder' || key === 'sureOrder' || key === 'delOrder';
+}
+
 export interface OrderButton {
   key: OrderActionKey;
   label: string;

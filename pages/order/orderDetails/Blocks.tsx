@@ -1,5 +1,6 @@
 // The blocks of the order details below the header: the goods with the
 // fees and discounts, the delivery information and the order information.
+// An amount that is none reads "--".
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
@@ -7,10 +8,13 @@ import type { OrderGoodsLine, OrderInfo } from '../../../services/api/orders';
 import { Colors } from '../../../services/Colors';
 import { codeOf, deliveryModeText, isDelivery, textOf } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
+import { moneyText } from '../../../services/order/shownValues';
+import { isShowableAmount } from '../../../services/util/amount';
 
 function GoodItem({ line }: { line: OrderGoodsLine }) {
   const img = textOf(line.img);
-  const old = textOf(line.money2);
+  // The price before its reduction is struck through; "0.00", or none, means there was none.
+  const old = isShowableAmount(line.money2) ? String(line.money2) : '0.00';
   return (
     <View style={styles.goods} testID="details-goods-line">
       <Image source={img === '' ? Images.logo : { uri: img }} style={styles.goodsImg} />
@@ -21,7 +25,7 @@ function GoodItem({ line }: { line: OrderGoodsLine }) {
         {old !== '0.00' ? <Text style={styles.struck}>{old}</Text> : null}
       </View>
       <View style={styles.goodsRight}>
-        <Text style={styles.goodsMoney}>¥{textOf(line.money)}</Text>
+        <Text style={styles.goodsMoney}>{moneyText('¥', line.money)}</Text>
         <Text style={styles.goodsNum}>X{textOf(line.number)}</Text>
       </View>
     </View>
@@ -69,18 +73,18 @@ export function GoodsBlock({ info, onStore, onRemind }: { info: OrderInfo; onSto
         <GoodItem key={k} line={line} />
       ))}
       <Divider />
-      <Row label="包装费" value={`￥${textOf(o.box_money)}`} />
-      <Row label="配送费" value={`￥${textOf(o.ps_money)}`} />
+      <Row label="包装费" value={moneyText('￥', o.box_money)} />
+      <Row label="配送费" value={moneyText('￥', o.ps_money)} />
       <Divider />
-      <Badge mark="惠" label="优惠券" value={`${textOf(o.yhq_money)}元`} />
-      <Badge mark="减" label="满减优惠" value={`-￥${textOf(o.mj_money)}`} />
-      <Badge mark="折" label="折扣优惠" value={`-￥${textOf(o.zk_total)}`} tinted />
+      <Badge mark="惠" label="优惠券" value={moneyText('', o.yhq_money, '元')} />
+      <Badge mark="减" label="满减优惠" value={moneyText('-￥', o.mj_money)} />
+      <Badge mark="折" label="折扣优惠" value={moneyText('-￥', o.zk_total)} tinted />
       <Divider />
       <View style={styles.total} testID="details-total">
         <Text style={styles.totalLabel}>已优惠</Text>
-        <Text style={styles.tinted}>￥{textOf(o.discount)}</Text>
+        <Text style={styles.tinted}>{moneyText('￥', o.discount)}</Text>
         <Text style={[styles.totalLabel, { marginLeft: scale(10) }]}>合计</Text>
-        <Text style={styles.totalMoney}>￥{textOf(o.money)}</Text>
+        <Text style={styles.totalMoney}>{moneyText('￥', o.money)}</Text>
       </View>
     </View>
   );
@@ -135,14 +139,15 @@ export function OrderFactsBlock({ info }: { info: OrderInfo }) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 12, backgroundColor: Colors.white, paddingHorizontal: scale(12), paddingBottom: scale(8) },
-  goodsHeader: { height: 38, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  storeName: { flexDirection: 'row', alignItems: 'center' },
-  storeText: { fontSize: 14, color: Colors.t3 },
+  // A long store name, or larger text, wraps the name: 联系 keeps its place on screen.
+  goodsHeader: { minHeight: 38, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  storeName: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: scale(10) },
+  storeText: { flexShrink: 1, fontSize: 14, color: Colors.t3 },
   arrow: { width: scale(12), height: scale(12), marginLeft: scale(4) },
-  contact: { flexDirection: 'row', alignItems: 'center' },
+  contact: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   phone: { width: scale(14), height: scale(14), marginRight: scale(4) },
   contactText: { fontSize: 12, color: Colors.theme },
-  goods: { height: 75, flexDirection: 'row', alignItems: 'center' },
+  goods: { minHeight: 75, flexDirection: 'row', alignItems: 'center' },
   goodsImg: { width: 50, height: 50, borderRadius: 4 },
   goodsTexts: { flex: 1, marginLeft: scale(10) },
   goodsName: { fontSize: 14, color: Colors.t3 },

@@ -16,6 +16,7 @@ import {
   type OrderActionKey,
 } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
+import { timeText } from '../../../services/order/shownValues';
 import { ActionButtons } from '../orderActions/ActionButtons';
 
 interface Props {
@@ -24,16 +25,18 @@ interface Props {
   fnState: string;
   onAction: (key: OrderActionKey) => void;
   onStoreWay: () => void;
+  /** An action of the order is out. */
+  busy: boolean;
 }
 
-export function StateHeader({ info, leftTime, fnState, onAction, onStoreWay }: Props) {
+export function StateHeader({ info, leftTime, fnState, onAction, onStoreWay, busy }: Props) {
   const o = info.order;
   const head = detailsHeader(o.state, o.order_type);
   const state = codeOf(o.state);
   const fengniao = codeOf(o.state) === 3 && isDelivery(o.order_type) && textOf(o.order_mode) === '5' ? fengniaoDescription(fnState) : undefined;
   const waiting = state === 1 ? '等待支付' : state === 2 ? '等待接单' : null;
   const refund = refundLineText(o.state, o.refund_state);
-  const yuji = textOf(o.yuji_time);
+  const yuji = timeText(o.yuji_time);
   return (
     <View style={styles.header} testID="details-header">
       <Text style={styles.title} testID="details-title">
@@ -56,7 +59,7 @@ export function StateHeader({ info, leftTime, fnState, onAction, onStoreWay }: P
         </>
       ) : null}
       <View style={styles.buttonRow}>
-        <ActionButtons buttons={detailsButtons(o)} align="left" onPress={onAction} testID="details-buttons" />
+        <ActionButtons buttons={detailsButtons(o)} align="left" onPress={onAction} busy={busy} testID="details-buttons" />
         {waiting ? (
           <Text style={styles.waiting} testID="details-countdown">
             {waiting}

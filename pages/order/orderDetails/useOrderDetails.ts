@@ -7,6 +7,7 @@ import { StatusBar } from 'react-native';
 import type { RootStackParamList } from '../../../app/RootStackParamList';
 import { carrierFnOrder, OrderInfo, RiderLocation, type OrderInfo as OrderRecord } from '../../../services/api/orders';
 import { courierToFollow } from '../../../services/order/courier';
+import { watchOrders } from '../../../services/order/orderChanges';
 import { codeOf, textOf } from '../../../services/order/orderStates';
 import { Session } from '../../../services/Session';
 import { useMountedRef } from '../../account/form/hooks';
@@ -50,7 +51,7 @@ export function useOrderDetails(orderId: string) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loginOpened = useRef(false);
   const mounted = useMountedRef();
-  const fetchRef = useRef<() => void>(() => undefined);
+  const fetchRef = useRef<() => Promise<void>>(() => Promise.resolve());
 
   const patchCourier = useCallback((patch: Partial<Courier>) => setCourier((c) => ({ ...c, ...patch })), []);
 
@@ -67,7 +68,7 @@ export function useOrderDetails(orderId: string) {
       left.current -= 1;
       setDetails((d) => ({ ...d, leftTime: left.current }));
       if (left.current > 0) startTime();
-      else fetchRef.current();
+      else void fetchRef.current();
     }, 1000);
   }, [mounted]);
 
@@ -124,18 +125,24 @@ export function useOrderDetails(orderId: string) {
     startTime();
     void follow(record);
   }, [follow, mounted, navigation, orderId, startTime]);
-  fetchRef.current = () => void getOrderInfo();
+  fetchRef.current = getOrderInfo;
 
   useEffect(() => {
     StatusBar.setBarStyle('dark-content');
-    fetchRef.current();
-    return () => clearTick();
+    void fetchRef.current();
+    const unwatch = watchOrders(() => fetchRef.current());
+    return () => {
+      unwatch();
+      clearTick();
+    };
     // Once, at opening.
   }, []);
   // Coming back (from the sign-in screen too) is a later showing: fetch again.
   useLaterFocus(() => {
-    if (navigation.isFocused()) fetchRef.current();
+    if (navigation.isFocused()) void fetchRef.current();
   });
 
-  return { details, courier, refetch: () => fetchRef.current() };
+  /** Reads the order again; settles with the answer applied. */
+  const refetch = useCallback(() => fetchRef.current(), []);
+  return { details, courier, refetch };
 }

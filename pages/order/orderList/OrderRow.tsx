@@ -7,6 +7,7 @@ import type { OrderListItem } from '../../../services/api/orders';
 import { Colors } from '../../../services/Colors';
 import { codeOf, listButtons, listStateText, storeStatus, textOf, type OrderActionKey } from '../../../services/order/orderStates';
 import { scale } from '../../../services/scale';
+import { moneyText } from '../../../services/order/shownValues';
 import { GoodsStrip, type GoodsStripHandle } from '../../../widgets/GoodsStrip';
 import { Picture } from '../../../widgets/Picture';
 import { useStableHandler } from '../../../widgets/useStableHandler';
@@ -70,9 +71,11 @@ interface Props {
   onAction: (key: OrderActionKey, item: OrderListItem) => void;
   onStore: (item: OrderListItem) => void;
   onOpen: (item: OrderListItem) => void;
+  /** An action of this order is out. */
+  busy: boolean;
 }
 
-export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen }: Props) {
+export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen, busy }: Props) {
   const o = item.order;
   const status = storeStatus(o.is_open, o.is_yy);
   const id = textOf(o.id);
@@ -101,12 +104,12 @@ export const OrderRow = memo(function OrderRow({ item, onAction, onStore, onOpen
           </Pressable>
         </GoodsStrip>
         <View style={styles.amount}>
-          <Text style={styles.money}>￥{textOf(o.money)}</Text>
+          <Text style={styles.money}>{moneyText('￥', o.money)}</Text>
           <Text style={styles.count}>共{textOf(item.num)}件</Text>
         </View>
       </Pressable>
       <View style={styles.buttonBand}>
-        <ActionButtons buttons={listButtons(o)} align="right" onPress={act} testID={`order-buttons-${id}`} />
+        <ActionButtons buttons={listButtons(o)} align="right" onPress={act} busy={busy} testID={`order-buttons-${id}`} />
       </View>
     </View>
   );

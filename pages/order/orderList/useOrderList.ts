@@ -1,13 +1,16 @@
 // The user's orders page by page. One request is out at a time; loads asked
-// for meanwhile (a focus, a pull, the end of the list, a reload after an
-// action) are dropped. Signed out, the tab opens the sign-in screen on every
-// other pass and shows the empty view.
+// for meanwhile (a focus, a pull, the end of the list) are dropped. A reload
+// after an order changed (an action the server took, a payment) waits for
+// the request out and then asks page 1 again, since that request may have
+// been answered before the change. Signed out, the tab opens the sign-in
+// screen on every other pass and shows the empty view.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import type { RootStackParamList } from '../../../app/RootStackParamList';
 import { MyOrder, ORDER_PAGE_SIZE, type OrderListItem } from '../../../services/api/orders';
 import { Loading } from '../../../services/Loading';
+import { watchOrders } from '../../../services/order/orderChanges';
 import { Session } from '../../../services/Session';
 import { useLaterFocus } from '../../../widgets/useLaterFocus';
 import { useMountedRef } from '../../account/form/hooks';
@@ -36,6 +39,8 @@ export function useOrderList(onLaterFocus: () => void) {
   const [state, setRendered] = useState(initial);
   const ref = useRef(initial);
   const isGetting = useRef(false);
+  /** The request out, settling with its answer applied. */
+  const out = useRef<Promise<void> | null>(null);
   const needOpenLogin = useRef(true);
   const mounted = useMountedRef();
   const laterFocus = useRef(onLaterFocus);
@@ -49,11 +54,10 @@ export function useOrderList(onLaterFocus: () => void) {
     [mounted],
   );
 
-  const getOrderList = useCallback(async () => {
-    if (isGetting.current) return;
-    isGetting.current = true;
+  const askPage = useCallback(async () => {
     const r = await MyOrder(ref.current.nextPage);
     isGetting.current = false;
+    out.current = null;
     Loading.dismissLoading();
     if (!mounted.current || !r.ok) return;
     const rows = r.answer.data;
@@ -66,6 +70,15 @@ export function useOrderList(onLaterFocus: () => void) {
       update({ showFoot: 1 });
     }
   }, [mounted, update]);
+
+  /** Sends one page request, unless one is out; settles when the one out is answered. */
+  const getOrderList = useCallback((): Promise<void> => {
+    if (out.current) return out.current;
+    isGetting.current = true;
+    const asked = askPage();
+    out.current = asked;
+    return asked;
+  }, [askPage]);
 
   const loginGate = useCallback(() => {
     if (needOpenLogin.current) {
@@ -101,16 +114,24 @@ export function useOrderList(onLaterFocus: () => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** After an action the server took. */
-  const reload = useCallback(() => {
+  const restart = useCallback(() => {
     update({ curPage: 0, nextPage: 1, showFoot: 0 });
-    void getOrderList();
+    return getOrderList();
   }, [getOrderList, update]);
+
+  /** After an order changed: page 1 as the server has it now; settles with its answer. */
+  const reload = useCallback(async () => {
+    if (!Session.isLogin) return;
+    if (out.current) await out.current;
+    await restart();
+  }, [restart]);
+
+  useEffect(() => watchOrders(reload), [reload]);
 
   const _onRefresh = useCallback(() => {
     if (isGetting.current) return;
-    reload();
-  }, [reload]);
+    void restart();
+  }, [restart]);
 
   const _onEndReached = useCallback(() => {
     if (isGetting.current || ref.current.showFoot !== 0) return;

@@ -8,6 +8,8 @@ import { amountNumber } from '../../../services/store/money';
 import { isShowableAmount, NO_AMOUNT } from '../../../services/util/amount';
 
 export type Money = string | number;
+/** An amount of the last quote: none (null or absent) when the quote gave none. */
+export type Quoted = Money | null | undefined;
 
 export interface RowText {
   text: string;
@@ -17,12 +19,7 @@ export interface RowText {
 export const ORANGE = '#FFA12F';
 export const SOON = '尽快送达';
 
-const shown = (v: Money | null | undefined) => (v === null || v === undefined ? '' : String(v));
-
-/** An amount after its prefix ("￥", "-￥"), or "--" alone when it is no amount. */
-export function moneyText(prefix: string, v: unknown): string {
-  return isShowableAmount(v) ? `${prefix}${String(v)}` : NO_AMOUNT;
-}
+const shown = (v: Quoted) => (v === null || v === undefined ? '' : String(v));
 
 function availability(list: CouponChoiceList): RowText {
   const usable = offersOf(list).canuse.length;
@@ -30,7 +27,7 @@ function availability(list: CouponChoiceList): RowText {
 }
 
 /** The coupon row: the discount once one applies, else what is on offer. */
-export function couponRow(couponDiscount: Money, couponlist: CouponChoiceList): RowText {
+export function couponRow(couponDiscount: Quoted, couponlist: CouponChoiceList): RowText {
   if (!isShowableAmount(couponDiscount)) return { text: NO_AMOUNT, color: Colors.theme };
   if (amountNumber(couponDiscount) !== 0) return { text: `-￥${shown(couponDiscount)}元`, color: Colors.theme };
   return availability(couponlist);
@@ -42,13 +39,32 @@ export function shiwuRow(shiwuId: string, shiwuName: string, couponshiwulist: Co
   return availability(couponshiwulist);
 }
 
-export function deliveryFeeText(psMoney: Money): string {
+export function deliveryFeeText(psMoney: Quoted): string {
   if (!isShowableAmount(psMoney)) return NO_AMOUNT;
   return amountNumber(psMoney) === 0 ? '免配送费' : `￥${shown(psMoney)}`;
 }
 
 export function sendTimeText(sendTime: string, yujiTime: string): string {
   return sendTime === SOON ? `预计${yujiTime}送达` : sendTime;
+}
+
+/** The amounts an order is placed against; one that is none holds the order back. */
+export interface OrderAmounts {
+  boxMoney: unknown;
+  goods: ReadonlyArray<{ money?: unknown }>;
+  delivery: boolean;
+  totalMoney: Quoted;
+  totalDiscount: Quoted;
+  couponDiscount: Quoted;
+  moneyOff: Quoted;
+  psMoney: Quoted;
+  zk_money: Quoted;
+}
+
+/** Whether every amount shown is one: "--" anywhere and nothing is ordered. */
+export function orderPayable(a: OrderAmounts): boolean {
+  const amounts: unknown[] = [a.boxMoney, a.couponDiscount, a.moneyOff, a.zk_money, a.totalDiscount, a.totalMoney, ...a.goods.map((line) => line.money)];
+  return amounts.every(isShowableAmount) && (!a.delivery || isShowableAmount(a.psMoney));
 }
 
 /** The name of the chosen goods coupon among the usable ones held; '' when it is not there. */

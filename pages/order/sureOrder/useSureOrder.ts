@@ -1,8 +1,9 @@
 // The order confirmation's held values and operations. Every total comes
-// from the server's quote; the order goes out only once a quote for the
-// current mode, address and coupon has answered, and the server cart is
-// cleared only after the order was placed: a 200 is a placed order whenever
-// it comes, also after the user left the screen.
+// from the server's last quote, none kept from an earlier one; the order goes
+// out only once a quote for the current mode, address and coupon has
+// answered, and the server cart is cleared only after the order was placed:
+// a 200 is a placed order whenever it comes, also after the user left the
+// screen, and also without an order id to pay it by.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NavigationProp } from '@react-navigation/native';
 import { openTab } from '../../../app/openTab';
@@ -12,13 +13,15 @@ import { addOrderNew, type CouponChoiceList } from '../../../services/api/order'
 import { delCar, type CartLine } from '../../../services/api/store';
 import { tellFailure } from '../../../services/failureNotice';
 import { Loading } from '../../../services/Loading';
+import { ORDER_UNKNOWN, tellUnknownOutcome } from '../../../services/order/orderChanges';
+import { timeText } from '../../../services/order/shownValues';
 import { getTimeList } from '../../../services/order/timeList';
 import { createQuoteLine, QUOTE_FAILED, stopCodeOf } from '../../../services/order/quote';
 import { Session } from '../../../services/Session';
 import { Toast } from '../../../services/Toast';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { isPhoneNumber } from '../../../services/util/format';
-import { SOON, shiwuNameOf, type Money } from './rows';
+import { orderPayable, SOON, shiwuNameOf, type Quoted } from './rows';
 
 export interface Held {
   orderType: 1 | 2;
@@ -38,19 +41,21 @@ export interface Held {
   yujiTime: string;
   getTime: string;
   tablewarNum: string;
-  totalMoney: Money;
-  totalDiscount: Money;
-  couponDiscount: Money;
+  totalMoney: Quoted;
+  totalDiscount: Quoted;
+  couponDiscount: Quoted;
   couponlist: CouponChoiceList;
   couponshiwulist: CouponChoiceList;
-  moneyOff: Money;
-  psMoney: Money;
-  zk_money: Money;
+  moneyOff: Quoted;
+  psMoney: Quoted;
+  zk_money: Quoted;
   showMemoEdit: boolean;
   flag: boolean;
   showAgreement: boolean;
   /** The address lookup of the opening failed. */
   addressFailed: boolean;
+  /** An order is out: "确认" and the choices that price it are held until it is told. */
+  ordering: boolean;
 }
 
 const start: Held = {
@@ -83,10 +88,10 @@ const start: Held = {
   flag: true,
   showAgreement: false,
   addressFailed: false,
+  ordering: false,
 };
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const money = (v: unknown, otherwise: Money): Money => (typeof v === 'string' || typeof v === 'number' ? v : otherwise);
 
 /** The first failed pickup check's text, in the order they are made, or '' when the order may go. */
 export function pickupRefusal(h: Pick<Held, 'flag' | 'tel' | 'name' | 'getTime'>): string {
@@ -115,7 +120,6 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
   const ref = useRef<Held>(start);
   const alive = useRef(true);
   const leaving = useRef(false);
-  const ordering = useRef(false);
   const own = useOwnScreen();
   const quotes = useRef(createQuoteLine());
   /** The priced choices of the last quote that answered 200; null before one did. */
@@ -151,18 +155,18 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
     if (!alive.current || leaving.current) return;
     if (r.kind === 'quote') {
       const q = r.quote;
-      const s = ref.current;
       quotedFor.current = choices;
+      // All of one quote: an amount it left out is none ("--"), not the last one's.
       update({
-        totalMoney: money(q.total_fee, s.totalMoney),
-        totalDiscount: money(q.total_discount, s.totalDiscount),
-        couponDiscount: money(q.coupon_discount, s.couponDiscount),
-        moneyOff: money(q.money_off, s.moneyOff),
-        psMoney: money(q.ps_money, s.psMoney),
+        totalMoney: q.total_fee,
+        totalDiscount: q.total_discount,
+        couponDiscount: q.coupon_discount,
+        moneyOff: q.money_off,
+        psMoney: q.ps_money,
         couponlist: q.couponlist ?? [],
         couponshiwulist: q.coupon_shiwu_list ?? [],
-        yujiTime: text(q.yuji_time),
-        zk_money: money(q.zk_total, s.zk_money),
+        yujiTime: timeText(q.yuji_time),
+        zk_money: q.zk_total,
       });
     } else if (r.kind === 'stop') stop();
     else if (r.kind === 'failed') tellFailure(r, QUOTE_FAILED);
@@ -213,7 +217,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
 
   const changeOrderType = useCallback(
     (type: 1 | 2) => {
-      if (ref.current.orderType === type) return;
+      if (ref.current.orderType === type || ref.current.ordering) return;
       update({ orderType: type });
       // The cashier's amount must be the quote of the order placed.
       void getOrderInfo();
@@ -222,6 +226,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
   );
 
   const selectAddress = useCallback(() => {
+    if (ref.current.ordering) return;
     navigation.navigate('MyAddress', {
       type: 3,
       storeId,
@@ -237,6 +242,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
 
   const selectCoupon = useCallback(() => {
     const h = ref.current;
+    if (h.ordering) return;
     navigation.navigate('SelectCoupon', {
       type: 1,
       couponlist: h.couponlist,
@@ -252,6 +258,7 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
 
   const selectShiwuCoupon = useCallback(() => {
     const h = ref.current;
+    if (h.ordering) return;
     navigation.navigate('SelectCoupon', {
       type: 2,
       couponlist: h.couponshiwulist,
@@ -270,9 +277,26 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
     await delCar(storeId, { user_id: Session.userId, token: Session.token });
   }, [storeId]);
 
+  /** The order was placed: the cart goes, and the order tab shows it, with its cashier when its id came. */
+  const placed = useCallback(
+    (orderId: string, totalMoney: Quoted) => {
+      leaving.current = true;
+      const cleared = clearCar();
+      if (own.isOpen()) {
+        openTab(navigation, 'OrderList');
+        if (orderId !== '' && totalMoney !== null && totalMoney !== undefined) navigation.navigate('Pay', { orderId, money: totalMoney });
+      } else {
+        // Left meanwhile: the store page shows its emptied cart, so that the
+        // same goods are not ordered again.
+        void cleared.then(() => failBack?.());
+      }
+    },
+    [clearCar, failBack, navigation, own],
+  );
+
   const sureOrder = useCallback(async () => {
     // One order at a time, however long the server takes.
-    if (ordering.current || leaving.current || storeId === '') return;
+    if (ref.current.ordering || leaving.current || storeId === '') return;
     const h = ref.current;
     if (h.orderType === 2) {
       const refusal = pickupRefusal(h);
@@ -286,7 +310,9 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
       if (!quotes.current.pending()) void getOrderInfo();
       return;
     }
-    ordering.current = true;
+    // An amount shown as "--" is no amount: nothing is ordered against it.
+    if (!orderPayable({ ...h, boxMoney: params.boxMoney, goods, delivery: h.orderType === 1 })) return;
+    update({ ordering: true });
     const totalMoney = h.totalMoney;
     Loading.showLoading();
     const r = await addOrderNew(
@@ -308,22 +334,19 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
     );
     Loading.dismissLoading();
     if (r.ok) {
-      leaving.current = true;
-      const cleared = clearCar();
-      if (own.isOpen()) {
-        openTab(navigation, 'OrderList');
-        navigation.navigate('Pay', { orderId: r.answer.data.order_id, money: totalMoney });
-      } else {
-        // Left meanwhile: the store page shows its emptied cart, so that the
-        // same goods are not ordered again.
-        void cleared.then(() => failBack?.());
-      }
+      placed(r.answer.data.order_id ?? '', totalMoney);
       return;
     }
-    ordering.current = false;
-    if (stopCodeOf(r.code) !== undefined) stop();
+    if (stopCodeOf(r.code) !== undefined) {
+      stop();
+      return;
+    }
+    // The server may have placed it: no word of failure, and "确认" waits
+    // until the orders were read again, where the user can see it.
+    if (r.unknown) await tellUnknownOutcome(ORDER_UNKNOWN);
     else tellFailure(r, ORDER_FAILED);
-  }, [clearCar, failBack, getOrderInfo, goods, navigation, own, stop, storeId]);
+    update({ ordering: false });
+  }, [getOrderInfo, goods, params.boxMoney, placed, stop, storeId, update]);
 
   const ui = useMemo(
     () => ({
