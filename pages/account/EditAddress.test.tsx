@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { geocodeRecord } from '../../jest/fixtures';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { listOf } from '../../devserver/endpoints/address';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { fieldsOf, freshProcessEachTest, settle, stackNames } from './accountTestKit';
 import { currentRoute, drawMap, fixAnswers, openSignedIn, overlayGone, press, waitForRoute } from './addressTestKit';
+import { ADDRESS_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -79,6 +81,55 @@ describe('saving checks, in order', () => {
     expect(currentRoute()).toBe('EditAddress');
     expect(screen.getByDisplayValue('1号')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save while its call is out', () => {
+  async function addFromBook(): Promise<void> {
+    await openSignedIn(server(), 'MyAddress', { type: 1 });
+    await waitFor(() => expect(screen.getByTestId('address-row-501')).toBeTruthy());
+    await overlayGone();
+    press('add-address');
+    await waitForRoute('EditAddress');
+    fill('小王', '13900001234', '8号楼');
+  }
+  const storedTimes = () => listOf(server().state, '1001').filter((a) => a.add_detail === '8号楼').length;
+
+  it('answered late: 保存 is held until the answer, the address is stored once and the book shows it', async () => {
+    await addFromBook();
+    const held = holdAnswer(server(), 'AddAddress');
+    press('save-address');
+    await waitFor(() => expect(server().calls('AddAddress')).toHaveLength(1));
+    expect(screen.getByTestId('save-address').props.accessibilityState).toMatchObject({ busy: true });
+    // However long the answer takes, the button takes no tap meanwhile.
+    press('save-address');
+    held.release();
+    await waitForRoute('MyAddress');
+    await waitFor(() => expect(screen.getByText('请选择地址8号楼')).toBeTruthy());
+    expect(server().calls('AddAddress')).toHaveLength(1);
+    expect(storedTimes()).toBe(1);
+  });
+
+  it('done by the server, its answer lost: says where to look, and the book shows what the server holds', async () => {
+    await addFromBook();
+    server().control.once('AddAddress', { kind: 'dropAfter' });
+    press('save-address');
+    await waitFor(() => expect(screen.getByText(ADDRESS_UNKNOWN)).toBeTruthy());
+    await waitForRoute('MyAddress');
+    await waitFor(() => expect(screen.getByText('请选择地址8号楼')).toBeTruthy());
+    expect(storedTimes()).toBe(1);
+  });
+
+  it('reloads the book when the answer comes after the user left the editor', async () => {
+    await addFromBook();
+    const held = holdAnswer(server(), 'AddAddress');
+    press('save-address');
+    await waitFor(() => expect(server().calls('AddAddress')).toHaveLength(1));
+    press('title-bar-back');
+    await waitForRoute('MyAddress');
+    held.release();
+    await waitFor(() => expect(screen.getByText('请选择地址8号楼')).toBeTruthy());
+    expect(stackNames()).toEqual(['Main', 'MyAddress']);
   });
 });
 

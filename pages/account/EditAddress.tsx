@@ -13,6 +13,9 @@ import { Toast } from '../../services/Toast';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
+import { useOwnScreen } from '../../widgets/useOwnScreen';
+import { useHeldSubmit } from './form/hooks';
+import { ADDRESS_UNKNOWN, outcomeUnknown } from './unknownOutcome';
 
 export const ADD_TITLE = '新增地址';
 export const PLACE_PROMPT = '请选择地址';
@@ -119,6 +122,9 @@ export function EditAddress({ navigation, route }: ScreenProps<'EditAddress'>) {
   const title = show(params.title);
   const [form, setForm] = useState<AddressForm>(EMPTY);
   const saves = useLatestRequest();
+  const own = useOwnScreen();
+  // "保存" is held while its call is out: a second save would store the address twice.
+  const submit = useHeldSubmit();
 
   const filled = useRef(false);
   const initial = useRef(params);
@@ -144,20 +150,28 @@ export function EditAddress({ navigation, route }: ScreenProps<'EditAddress'>) {
     }
   };
 
-  const save = async () => {
+  const save = () => {
     const problem = formProblem(form);
     if (problem) {
       Toast.showToast(problem);
       return;
     }
-    // Only an editor that names the address it edits updates; any other adds.
-    const id = title !== ADD_TITLE && form.id !== '' ? form.id : undefined;
-    Loading.showLoading();
-    const r = await saveAddress(fieldsOf(form), id);
-    Loading.dismissLoading();
-    if (!r.ok || !saves.alive()) return;
-    if (typeof params.refresh === 'function') params.refresh();
-    navigation.goBack();
+    submit.run(async () => {
+      // Only an editor that names the address it edits updates; any other adds.
+      const id = title !== ADD_TITLE && form.id !== '' ? form.id : undefined;
+      Loading.showLoading();
+      const r = await saveAddress(fieldsOf(form), id);
+      Loading.dismissLoading();
+      const unknown = outcomeUnknown(r);
+      if (!r.ok && !unknown) return;
+      // Saved, or perhaps saved: the book reads its list again even when the
+      // user left the editor meanwhile, and only the editor closes. An
+      // address that may be stored is not offered for saving again.
+      if (unknown) Toast.showToast(ADDRESS_UNKNOWN);
+      if (typeof params.refresh === 'function') params.refresh();
+      own.close();
+      return true;
+    });
   };
 
   return (
@@ -207,7 +221,14 @@ export function EditAddress({ navigation, route }: ScreenProps<'EditAddress'>) {
           />
         </View>
       </View>
-      <Pressable style={styles.save} onPress={() => void save()} accessibilityRole="button" testID="save-address">
+      <Pressable
+        style={[styles.save, submit.held ? styles.held : null]}
+        onPress={save}
+        disabled={submit.held}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: submit.held, busy: submit.held }}
+        testID="save-address"
+      >
         <Text style={styles.saveText}>保存</Text>
       </Pressable>
     </Screen>
@@ -232,4 +253,5 @@ const styles = StyleSheet.create({
   arrow: { width: scale(14), height: scale(14) },
   save: { height: scale(49), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: scale(16), color: Colors.white },
+  held: { opacity: 0.6 },
 });

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import { feedbackOf } from '../../devserver/endpoints/service';
 import { uploadedFile } from '../../devserver/endpoints/upload';
 import type { Override } from '../../devserver/types';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { imagePickerForTests } from '../../services/platform/imagePicker/browserPicker';
 import { setSignedIn } from '../../services/Session';
 import { fieldsOf, freshProcessEachTest, open, stackNames, startApp, type } from './accountTestKit';
 import { backOnHome, SAMPLE_USER, settleFor, until } from './mineTestKit';
+import { FEEDBACK_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -181,6 +182,31 @@ describe('the submission', () => {
     expect(handle.server.calls('AppUpload')).toHaveLength(5);
     expect(feedbackOf(handle.server.state)[0]?.pictures).toHaveLength(3);
     await backOnHome(handle.server);
+  });
+
+  it('holds 提交 while the feedback is out, however long it takes: sent once', async () => {
+    await openFeedback();
+    type(PLACEHOLDER, TEN);
+    const held = holdAnswer(handle.server, 'AddFeedback');
+    fireEvent.press(screen.getByText('提交'));
+    await until(handle.server, () => handle.server.calls('AddFeedback').length === 1);
+    expect(screen.getByTestId('feedback-submit').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByText('提交'));
+    held.release();
+    await waitFor(() => expect(screen.getByText('反馈成功')).toBeTruthy());
+    await backOnHome(handle.server);
+    expect(handle.server.calls('AddFeedback')).toHaveLength(1);
+    expect(feedbackOf(handle.server.state)).toHaveLength(1);
+  });
+
+  it('a feedback the server took whose answer is lost: says it may be sent, and is not offered again', async () => {
+    await openFeedback();
+    type(PLACEHOLDER, TEN);
+    handle.server.control.once('AddFeedback', { kind: 'dropAfter' });
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(screen.getByText(FEEDBACK_UNKNOWN)).toBeTruthy());
+    await backOnHome(handle.server);
+    expect(feedbackOf(handle.server.state)).toHaveLength(1);
   });
 
   it('stays as it was after a failed send, and a second tap starts again', async () => {

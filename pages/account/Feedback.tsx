@@ -12,8 +12,9 @@ import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { PictureRow } from './feedback/PictureRow';
 import { TypeChoice } from './feedback/TypeChoice';
 import { submitFeedback } from './feedback/submitFeedback';
-import { useMountedRef, useSubmitOnce } from './form/hooks';
+import { useHeldSubmit, useMountedRef } from './form/hooks';
 import { limitText } from './form/textLimit';
+import { FEEDBACK_UNKNOWN } from './unknownOutcome';
 
 export const TEXT_MIN = 10;
 export const TEXT_MAX = 100;
@@ -23,7 +24,8 @@ export const MAX_PICTURES = 3;
 export function Feedback(_props: ScreenProps<'Feedback'>) {
   const mounted = useMountedRef();
   const own = useOwnScreen();
-  const submitOnce = useSubmitOnce();
+  // "提交" is held while the submission is out, however long it takes.
+  const submit = useHeldSubmit();
   const [tags, setTags] = useState<FeedbackTag[]>([]);
   const [ftId, setFtId] = useState<string | number>('');
   const [text, setText] = useState('');
@@ -57,10 +59,12 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
       Toast.showToast('最少填写10个字');
       return;
     }
-    submitOnce(async () => {
-      if (!(await submitFeedback({ ftId, text, pictures }, () => mounted.current))) return;
-      // Told wherever the user is by then; only this screen closes.
-      Toast.showToast('反馈成功');
+    submit.run(async () => {
+      const outcome = await submitFeedback({ ftId, text, pictures }, () => mounted.current);
+      if (outcome === 'failed') return;
+      // Told wherever the user is by then; only this screen closes. A
+      // feedback that may have arrived is not offered for sending again.
+      Toast.showToast(outcome === 'sent' ? '反馈成功' : FEEDBACK_UNKNOWN);
       own.closeLater();
       return true;
     });
@@ -89,7 +93,14 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
         <Text style={styles.counter}>{`${text.length}/${TEXT_MAX}`}</Text>
         <PictureRow pictures={pictures} max={MAX_PICTURES} onAdd={() => void doChoose()} onRemove={delImg} />
       </ScrollView>
-      <Pressable accessibilityRole="button" onPress={editFeed} style={styles.submit} testID="feedback-submit">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: submit.held, busy: submit.held }}
+        disabled={submit.held}
+        onPress={editFeed}
+        style={[styles.submit, submit.held ? styles.held : null]}
+        testID="feedback-submit"
+      >
         <Text style={styles.submitText}>提交</Text>
       </Pressable>
     </Screen>
@@ -112,4 +123,5 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginTop: scale(6), fontSize: scale(12), color: Colors.gray2 },
   submit: { height: scale(50), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: Colors.white, fontSize: scale(16) },
+  held: { opacity: 0.6 },
 });

@@ -8,6 +8,7 @@ import { AgreementFooter } from './form/AgreementFooter';
 import { ResetForm, type ResetTexts } from './form/ResetForm';
 import { useExitOnDoubleBack } from './form/useExitOnDoubleBack';
 import { openLogin } from './openLogin';
+import { PASSWORD_UNKNOWN } from './unknownOutcome';
 
 const TEXTS: ResetTexts = {
   title: '找回密码',
@@ -18,6 +19,7 @@ const TEXTS: ResetTexts = {
   emptyConfirm: '确认登陆密码不能为空',
   differ: '密码不一致',
   field: 'login_password',
+  unknown: PASSWORD_UNKNOWN,
 };
 
 /** A signed-out user sets a new login password and is signed in with it. */

@@ -8,7 +8,9 @@ import { Toast } from '../../services/Toast';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
+import { useHeldSubmit } from './form/hooks';
 import { limitText } from './form/textLimit';
+import { outcomeUnknown, PROFILE_UNKNOWN } from './unknownOutcome';
 
 export const NICKNAME_MAX = 7;
 
@@ -17,23 +19,39 @@ export function ModifyName({ route }: ScreenProps<'ModifyName'>) {
   const own = useOwnScreen();
   const [name, setName] = useState('');
   const callback = route.params?.callback;
+  // "保存" is held while its call is out; after a failure it sends again.
+  const submit = useHeldSubmit();
 
-  // Every tap sends: a second tap before the answer sends again.
-  const modify = async () => {
+  const modify = () => {
     if (name === '') {
       Toast.showToast('请输入新昵称!');
       return;
     }
-    const result = await ModifyUserinfo({ name });
-    if (!result.ok) return;
-    if (typeof callback === 'function') callback();
-    Toast.showToast('修改成功!');
-    own.closeLater();
+    submit.run(async () => {
+      const result = await ModifyUserinfo({ name });
+      if (outcomeUnknown(result)) {
+        // It may be changed: the profile reads it again, and this screen stays for another try.
+        if (typeof callback === 'function') callback();
+        Toast.showToast(PROFILE_UNKNOWN);
+        return;
+      }
+      if (!result.ok) return;
+      if (typeof callback === 'function') callback();
+      Toast.showToast('修改成功!');
+      own.closeLater();
+      return true;
+    });
   };
 
   const save = (
-    <Pressable accessibilityRole="button" onPress={() => void modify()} testID="save-button">
-      <Text style={styles.save}>保存</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: submit.held, busy: submit.held }}
+      disabled={submit.held}
+      onPress={modify}
+      testID="save-button"
+    >
+      <Text style={[styles.save, submit.held ? styles.held : null]}>保存</Text>
     </Pressable>
   );
 
@@ -68,4 +86,5 @@ const styles = StyleSheet.create({
   label: { fontSize: scale(15), color: Colors.t3 },
   input: { flex: 1, textAlign: 'right', fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
   save: { fontSize: scale(15), color: Colors.t3 },
+  held: { color: Colors.gray2 },
 });

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { geocodeRecord } from '../../jest/fixtures';
 import type { AddressPick } from '../../services/api/address';
 import { fieldsOf, freshProcessEachTest, settle, stackNames } from './accountTestKit';
 import { FIX_FAILED, SAMPLE_USER, currentRoute, fixAnswers, openSignedIn, overlayGone, press } from './addressTestKit';
+import { ADDRESS_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -153,6 +154,33 @@ describe('loading and deleting', () => {
     await settle(100);
     expect(screen.getByTestId('address-row-501')).toBeTruthy();
     expect(server().calls('MyAddress')).toHaveLength(1);
+  });
+
+  it('holds a row\'s delete icon while its deletion is out; other rows stay free', async () => {
+    await openSignedIn(server(), 'MyAddress', { type: 1 });
+    await shows('address-row-501');
+    const held = holdAnswer(server(), 'DelAdd');
+    press('address-delete-501');
+    await waitFor(() => expect(server().calls('DelAdd')).toHaveLength(1));
+    expect(screen.getByTestId('address-delete-501').props.accessibilityState).toMatchObject({ busy: true });
+    press('address-delete-501');
+    press('address-delete-502');
+    await waitFor(() => expect(server().calls('DelAdd')).toHaveLength(2));
+    held.release();
+    await waitFor(() => expect(screen.queryByTestId('address-row-501')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('address-row-502')).toBeNull());
+    expect(server().calls('DelAdd').map((c) => c.fields.find((f) => f.name === 'id')?.value)).toEqual(['501', '502']);
+  });
+
+  it('a deletion done by the server whose answer is lost: says where to look, and the list is read again', async () => {
+    server().control.once('DelAdd', { kind: 'dropAfter' });
+    await openSignedIn(server(), 'MyAddress', { type: 1 });
+    await shows('address-row-501');
+    press('address-delete-501');
+    await showsText(ADDRESS_UNKNOWN);
+    await waitFor(() => expect(screen.queryByTestId('address-row-501')).toBeNull());
+    expect(server().calls('MyAddress')).toHaveLength(2);
+    expect(screen.getByTestId('address-delete-502').props.accessibilityState).toMatchObject({ busy: false });
   });
 
   it('drops an older list answer that comes after a newer one', async () => {

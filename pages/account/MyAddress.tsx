@@ -1,7 +1,7 @@
 // The address book: the saved delivery addresses with adding, editing and
 // deleting; also the app's address picker (a browsing position, or a
 // delivery address inside a store's range).
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -28,6 +28,8 @@ import { useStableHandler } from '../../widgets/useStableHandler';
 import { openLogin } from './openLogin';
 import { AddressRow } from './myAddress/AddressRow';
 import { useStartOnce } from '../../widgets/useStartOnce';
+import { ADDRESS_UNKNOWN, outcomeUnknown } from './unknownOutcome';
+import { Toast } from '../../services/Toast';
 
 export const LOCATING = '定位中';
 export const LOCATE_FAILED = '定位失败,请选择地址';
@@ -49,15 +51,31 @@ interface Fix {
 const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One entry of the book under the location row, in the order it is drawn. */
-type BookItem = { kind: 'row'; key: string; record: AddressRecord; pickable: boolean } | { kind: 'empty'; key: string } | { kind: 'section'; key: string };
+type BookItem =
+  | { kind: 'row'; key: string; record: AddressRecord; pickable: boolean; deleting: boolean }
+  | { kind: 'empty'; key: string }
+  | { kind: 'section'; key: string };
 
 /** The inside rows (or the empty block once answered), then for type 3 the outside section. */
-function addressBookItems(type: number, inside: AddressRecord[], outside: AddressRecord[], answered: boolean): BookItem[] {
-  const items: BookItem[] = inside.map((record, k) => ({ kind: 'row', key: `in-${show(record.id)}-${k}`, record, pickable: true }));
+function addressBookItems(
+  type: number,
+  inside: AddressRecord[],
+  outside: AddressRecord[],
+  answered: boolean,
+  deleting: ReadonlySet<string>,
+): BookItem[] {
+  const row = (record: AddressRecord, key: string, pickable: boolean): BookItem => ({
+    kind: 'row',
+    key,
+    record,
+    pickable,
+    deleting: deleting.has(show(record.id)),
+  });
+  const items: BookItem[] = inside.map((record, k) => row(record, `in-${show(record.id)}-${k}`, true));
   if (inside.length === 0 && answered) items.push({ kind: 'empty', key: 'empty' });
   if (type === 3 && outside.length > 0) {
     items.push({ kind: 'section', key: 'section' });
-    outside.forEach((record, k) => items.push({ kind: 'row', key: `out-${show(record.id)}-${k}`, record, pickable: false }));
+    outside.forEach((record, k) => items.push(row(record, `out-${show(record.id)}-${k}`, false)));
   }
   return items;
 }
@@ -67,17 +85,20 @@ const keyOf = (item: BookItem) => item.key;
 interface BookRowProps {
   record: AddressRecord;
   pickable: boolean;
+  /** Its deletion is out: its delete icon is held. */
+  deleting: boolean;
   onChoose: (record: AddressRecord) => void;
   onDelete: (record: AddressRecord) => Promise<void>;
   onEdit: (record: AddressRecord) => void;
 }
 
 /** A row drawn again only when its record changes. */
-const BookRow = memo(function BookRow({ record, pickable, onChoose, onDelete, onEdit }: BookRowProps) {
+const BookRow = memo(function BookRow({ record, pickable, deleting, onChoose, onDelete, onEdit }: BookRowProps) {
   return (
     <AddressRow
       record={record}
       line={addressLine(record)}
+      deleting={deleting}
       onPress={pickable ? () => onChoose(record) : undefined}
       onDelete={() => void onDelete(record)}
       onEdit={() => onEdit(record)}
@@ -151,11 +172,28 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
     if ((type === 2 || type === 3) && callback) pick(record);
   });
 
+  // A deletion holds its own row's delete icon until its answer, however
+  // long that takes; the other rows stay free.
+  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
+  const deletingNow = useRef(new Set<string>());
+  const markDeleting = (id: string, on: boolean) => {
+    if (on) deletingNow.current.add(id);
+    else deletingNow.current.delete(id);
+    if (lists.alive()) setDeleting(new Set(deletingNow.current));
+  };
+
   const remove = useStableHandler(async (record: AddressRecord) => {
+    const id = show(record.id);
+    if (deletingNow.current.has(id)) return;
+    markDeleting(id, true);
     Loading.showLoading();
     const r = await delAdd(record.id);
     Loading.dismissLoading();
-    if (r.ok && lists.alive()) void getAddressList();
+    markDeleting(id, false);
+    if (!lists.alive()) return;
+    // Deleted, or perhaps deleted: the list shows what the server holds.
+    if (outcomeUnknown(r)) Toast.showToast(ADDRESS_UNKNOWN);
+    if (r.ok || outcomeUnknown(r)) void getAddressList();
   });
 
   const refresh = useCallback(() => void getAddressList(), [getAddressList]);
@@ -177,14 +215,26 @@ export function MyAddress({ navigation, route }: ScreenProps<'MyAddress'>) {
     }),
   );
 
-  const items = useMemo(() => addressBookItems(type, inside, outside, answered), [type, inside, outside, answered]);
+  const items = useMemo(
+    () => addressBookItems(type, inside, outside, answered, deleting),
+    [type, inside, outside, answered, deleting],
+  );
   // A book opened with no one to hand a pick to (the manager, or a jump) picks nothing: its rows are no links.
   const picks = (type === 2 || type === 3) && callback !== undefined;
   const renderItem = useCallback<ListRenderItem<BookItem>>(
     ({ item }) => {
       switch (item.kind) {
         case 'row':
-          return <BookRow record={item.record} pickable={picks && item.pickable} onChoose={chooseAddress} onDelete={remove} onEdit={edit} />;
+          return (
+            <BookRow
+              record={item.record}
+              pickable={picks && item.pickable}
+              deleting={item.deleting}
+              onChoose={chooseAddress}
+              onDelete={remove}
+              onEdit={edit}
+            />
+          );
         case 'empty':
           return (
             <View style={styles.empty} testID="address-empty">

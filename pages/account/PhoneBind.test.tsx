@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { setSignedIn } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { fieldsOf, freshProcessEachTest, open, settle, stackNames, startApp, submit, type } from './accountTestKit';
+import { PHONE_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -126,6 +127,35 @@ describe.each(SCREENS)('%s', (name, title, label, success) => {
     expect(events).toEqual(['callback']);
     await settle(600);
     expect(stackNames()).toEqual(['Main']);
+  });
+
+  it('a binding the server made whose answer is lost: says where to look, has the opener read again, and closes', async () => {
+    const callback = jest.fn();
+    await openScreen(name, callback);
+    handle.server.control.once('BindTel', { kind: 'dropAfter' });
+    type('请输入新手机号', '13900003333');
+    type('请输入验证码', '123456');
+    submit();
+    await waitFor(() => expect(screen.getByText(PHONE_UNKNOWN)).toBeTruthy());
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(success)).toBeNull();
+    submit();
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    expect(handle.server.calls('BindTel')).toHaveLength(1);
+  });
+
+  it('holds 确定修改 while its call is out', async () => {
+    await openScreen(name);
+    const held = holdAnswer(handle.server, 'BindTel');
+    type('请输入新手机号', '13900003333');
+    type('请输入验证码', '123456');
+    submit();
+    await waitFor(() => expect(handle.server.calls('BindTel')).toHaveLength(1));
+    expect(screen.getByTestId('submit-button').props.accessibilityState).toMatchObject({ busy: true });
+    submit();
+    held.release();
+    await waitFor(() => expect(screen.getByText(success)).toBeTruthy());
+    expect(handle.server.calls('BindTel')).toHaveLength(1);
   });
 
   it('sends BindTel for fewer than eleven digits with a mobile prefix, though no code can be asked', async () => {

@@ -5,6 +5,7 @@ import { credentials } from '../../services/platform/credentials';
 import { Session, setSignedIn } from '../../services/Session';
 import { LOGIN_INFO_KEY } from '../../services/StoredLogin';
 import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type } from './accountTestKit';
+import { PASSWORD_UNKNOWN, SECURITY_CODE_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -184,6 +185,21 @@ describe('SetPwdOrCode', () => {
     fill({ code: '123456', next: 'a', confirm: 'a' }, ['重置安全码', '确认安全码']);
     submit();
     expect(alerts).toEqual([['', '请正确输入信息!']]);
+  });
+
+  it.each([
+    [1, ['重置登陆密码', '确认登陆密码'], PASSWORD_UNKNOWN],
+    [0, ['重置安全码', '确认安全码'], SECURITY_CODE_UNKNOWN],
+  ] as const)('isFlag %p: a reset the server made whose answer is lost says so, not that it failed', async (isFlag, placeholders, told) => {
+    handle.server.control.once('findPassword', { kind: 'dropAfter' });
+    setSignedIn('1001', 'tok-1001-sample');
+    await startApp();
+    await open('SetPwdOrCode', { phone: '13812345678', isFlag });
+    fill({ code: '123456', next: 'x', confirm: 'x' }, [...placeholders]);
+    submit();
+    await waitFor(() => expect(screen.getByText(told)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('submit-button').props.accessibilityState).toMatchObject({ busy: false }));
+    expect(stackNames()).toEqual(['Main', 'SetPwdOrCode']);
   });
 
   it('sends nothing more on a second press while the call is under way', async () => {

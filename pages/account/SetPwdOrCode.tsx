@@ -1,6 +1,7 @@
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { ResetForm, type ResetTexts } from './form/ResetForm';
 import { useExitOnDoubleBack } from './form/useExitOnDoubleBack';
+import { PASSWORD_UNKNOWN, SECURITY_CODE_UNKNOWN } from './unknownOutcome';
 
 const LOGIN_PASSWORD: ResetTexts = {
   title: '重置密码',
@@ -11,6 +12,7 @@ const LOGIN_PASSWORD: ResetTexts = {
   emptyConfirm: '确认登陆密码不能为空',
   differ: '密码不一致',
   field: 'login_password',
+  unknown: PASSWORD_UNKNOWN,
 };
 
 const SECURITY_CODE: ResetTexts = {
@@ -22,6 +24,7 @@ const SECURITY_CODE: ResetTexts = {
   emptyConfirm: '确认安全码不能为空',
   differ: '安全码输入不一致',
   field: 'pay_password',
+  unknown: SECURITY_CODE_UNKNOWN,
 };
 
 /** The signed-in user resets the login password (`isFlag` true) or the security code. */

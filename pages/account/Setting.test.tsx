@@ -13,6 +13,7 @@ import { LOGIN_INFO_KEY } from '../../services/StoredLogin';
 import { resetUpdateCheckForTests } from '../../services/UpdateCheck';
 import { fieldsOf, freshProcessEachTest, open, stackNames, startApp } from './accountTestKit';
 import { openMine, received, SAMPLE_USER, settleFor, until } from './mineTestKit';
+import { WECHAT_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -192,6 +193,15 @@ describe('the WeChat binding', () => {
     await settleFor(300);
     expect(handle.server.calls('BindWechat')).toHaveLength(bindCalls);
     expect(rowText('微信')).toBe('未绑定');
+  });
+
+  it('a binding the server made whose answer is lost: says where to look, and the row shows it once the profile is read again', async () => {
+    await openSetting();
+    wechatStandIn.answerAuth({ ok: true, code: 'code-setting-3' });
+    handle.server.control.once('BindWechat', { kind: 'dropAfter' });
+    fireEvent.press(row('微信'));
+    await waitFor(() => expect(screen.getByText(WECHAT_UNKNOWN)).toBeTruthy());
+    await waitFor(() => expect(rowText('微信')).toBe('已绑定'));
   });
 
   it('asks to install WeChat when it is missing', async () => {

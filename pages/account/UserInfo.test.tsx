@@ -4,12 +4,13 @@ import { join } from 'node:path';
 import { navigationRef } from '../../app/navigationRef';
 import { usersOf } from '../../devserver/endpoints/users';
 import type { Override } from '../../devserver/types';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { imagePickerForTests } from '../../services/platform/imagePicker/browserPicker';
 import { setSignedIn } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { fieldsOf, freshProcessEachTest, open, settle, stackNames, startApp, type } from './accountTestKit';
 import { SAMPLE_USER, settleFor, until } from './mineTestKit';
+import { PROFILE_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 freshProcessEachTest(handle);
@@ -126,6 +127,33 @@ describe('the avatar change', () => {
     expect(screen.queryByText('修改成功!')).toBeNull();
   });
 
+  it('an avatar change whose answer is lost after the server made it: says where to look, and shows the avatar the server holds', async () => {
+    usersOf(handle.server.state).find((u) => u.id === SAMPLE_USER.id)!.img = OLD_AVATAR;
+    await openUserInfo();
+    handle.server.control.once('ModifyUserinfo', { kind: 'dropAfter' });
+    imagePickerForTests.answer({ ok: true, uris: [PICTURE] });
+    fireEvent.press(screen.getByTestId('avatar'));
+    await waitFor(() => expect(screen.getByText(PROFILE_UNKNOWN)).toBeTruthy());
+    await until(handle.server, () => handle.server.calls('userinfo').length === 2);
+    const stored = usersOf(handle.server.state).find((u) => u.id === SAMPLE_USER.id)?.img;
+    expect(stored).not.toBe(OLD_AVATAR);
+    await waitFor(() => expect(avatarSource()).toEqual({ uri: stored }));
+    expect(screen.queryByText('修改失败')).toBeNull();
+  });
+
+  it('takes no second pick while a change is out', async () => {
+    await openUserInfo();
+    const held = holdAnswer(handle.server, 'ModifyUserinfo');
+    imagePickerForTests.answer({ ok: true, uris: [PICTURE] });
+    fireEvent.press(screen.getByTestId('avatar'));
+    await until(handle.server, () => handle.server.calls('ModifyUserinfo').length === 1);
+    fireEvent.press(screen.getByTestId('avatar'));
+    expect(imagePickerForTests.asked()).toHaveLength(1);
+    held.release();
+    await waitFor(() => expect(screen.getByText('修改成功!')).toBeTruthy());
+    expect(handle.server.calls('AppUpload')).toHaveLength(1);
+  });
+
   it.each([
     ['cancelled', { ok: false, reason: 'cancelled' } as const],
     ['failed', { ok: false, reason: 'error' } as const],
@@ -194,12 +222,19 @@ describe('the nickname', () => {
     expect(usersOf(handle.server.state).find((u) => u.id === SAMPLE_USER.id)?.name).toBe('  ');
   });
 
-  it('stays with the typed text after a failure, and every tap sends again', async () => {
+  it('holds 保存 while its call is out; after a failure it stays with the typed text, and a tap sends again', async () => {
     const callback = jest.fn();
     await openModifyName(callback);
-    handle.server.control.always('ModifyUserinfo', { kind: 'code', code: 1002, msg: '昵称已存在' });
+    const refused = { kind: 'code', code: 1002, msg: '昵称已存在' } as const;
+    handle.server.control.once('ModifyUserinfo', { kind: 'delay', ms: 1500, then: refused });
+    handle.server.control.always('ModifyUserinfo', refused);
     type('请输入新昵称', '新名字');
     fireEvent.press(screen.getByText('保存'));
+    await until(handle.server, () => handle.server.calls('ModifyUserinfo').length === 1);
+    expect(screen.getByTestId('save-button').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByText('保存'));
+    await waitFor(() => expect(screen.getByTestId('save-button').props.accessibilityState).toMatchObject({ busy: false }), { timeout: 4000 });
+    expect(handle.server.calls('ModifyUserinfo')).toHaveLength(1);
     fireEvent.press(screen.getByText('保存'));
     await until(handle.server, () => handle.server.calls('ModifyUserinfo').length === 2);
     expect(screen.getByText('昵称已存在')).toBeTruthy();
@@ -207,6 +242,20 @@ describe('the nickname', () => {
     expect(stackNames()).toEqual(['Main', 'ModifyName']);
     expect(input().props.value).toBe('新名字');
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a change whose answer is lost after the server made it: says where to look, and the profile is read again', async () => {
+    const callback = jest.fn();
+    await openModifyName(callback);
+    handle.server.control.once('ModifyUserinfo', { kind: 'dropAfter' });
+    type('请输入新昵称', '大羊');
+    fireEvent.press(screen.getByText('保存'));
+    await waitFor(() => expect(screen.getByText(PROFILE_UNKNOWN)).toBeTruthy());
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('修改成功!')).toBeNull();
+    expect(usersOf(handle.server.state).find((u) => u.id === SAMPLE_USER.id)?.name).toBe('大羊');
+    await settleFor(600);
+    expect(stackNames()).toEqual(['Main', 'ModifyName']);
   });
 
   it('shows the new nickname on the profile once it has loaded again', async () => {

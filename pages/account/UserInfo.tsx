@@ -10,7 +10,7 @@ import { isWeChatBound, loadUserProfile, phoneMask } from '../../services/UserPr
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { changeAvatar } from './avatarChange';
-import { useMountedRef } from './form/hooks';
+import { useHeldSubmit, useMountedRef } from './form/hooks';
 
 interface Shown {
   name: string;
@@ -50,14 +50,20 @@ export function UserInfo(_props: ScreenProps<'UserInfo'>) {
     if (mounted.current) setShown((s) => ({ ...s, avatar }));
   };
 
-  const doChoose = async () => {
-    const picked = await imagePicker.pick({ max: 1 });
-    const uri = picked.ok ? picked.uris[0] : undefined;
-    if (!uri) return;
-    const before = avatarRef.current;
-    setAvatar(uri);
-    if (!(await changeAvatar(uri))) setAvatar(before);
-  };
+  // One change at a time: the avatar takes no tap while one is out.
+  const change = useHeldSubmit();
+  const doChoose = () =>
+    change.run(async () => {
+      const picked = await imagePicker.pick({ max: 1 });
+      const uri = picked.ok ? picked.uris[0] : undefined;
+      if (!uri) return;
+      const before = avatarRef.current;
+      setAvatar(uri);
+      const outcome = await changeAvatar(uri);
+      if (outcome === 'failed') setAvatar(before);
+      // Whether it took shows once the profile is read again.
+      else if (outcome === 'unknown') await getUserInfo();
+    });
 
   const openModifyName = () => navigation.navigate('ModifyName', { callback: () => void getUserInfo() });
 
@@ -68,7 +74,14 @@ export function UserInfo(_props: ScreenProps<'UserInfo'>) {
         <View style={styles.row}>
           <Text style={styles.label}>头像</Text>
           <View style={styles.value}>
-            <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={() => void doChoose()} testID="avatar">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="头像"
+              accessibilityState={{ disabled: change.held, busy: change.held }}
+              disabled={change.held}
+              onPress={doChoose}
+              testID="avatar"
+            >
               <Image
                 testID="avatar-picture"
                 source={shown.avatar ? { uri: shown.avatar } : undefined}

@@ -5,9 +5,11 @@ import { scale } from '../../../services/scale';
 import { Screen } from '../../../widgets/Screen';
 import { SmsCodeButton } from '../../../widgets/SmsCodeButton';
 import { TitleBar } from '../../../widgets/TitleBar';
+import { Toast } from '../../../services/Toast';
+import { outcomeUnknown } from '../unknownOutcome';
 import { noticeAlert } from './alerts';
 import { FormField } from './FormField';
-import { phoneDigits, useMountedRef, useSubmitOnce } from './hooks';
+import { phoneDigits, useHeldSubmit, useMountedRef } from './hooks';
 import { LoginLogo } from './LoginLogo';
 import { sendCode } from './sendCode';
 import { SubmitButton } from './SubmitButton';
@@ -22,6 +24,8 @@ export interface ResetTexts {
   emptyConfirm: string;
   differ: string;
   field: ResetField;
+  /** Told when no answer could be read: the new value may be set already. */
+  unknown: string;
 }
 
 interface Props {
@@ -43,28 +47,33 @@ export function ResetForm({ texts, fixedPhone, onSuccess, links, footer }: Props
   const [loginPwd, setLoginPwd] = useState('');
   const [securityCode, setSecurityCode] = useState('');
   const mounted = useMountedRef();
-  const submitOnce = useSubmitOnce();
+  // Held while its call is out: the code proves the phone once, and a second
+  // reset sent after the first went through would be refused.
+  const submit = useHeldSubmit();
 
-  const codeLogin = () =>
-    submitOnce(async () => {
-      if (phoneNumber === '' || codeNumber === '') {
-        noticeAlert('请正确输入信息!');
-        return;
-      }
-      if (loginPwd === '') {
-        noticeAlert(texts.emptyNew);
-        return;
-      }
-      if (securityCode === '') {
-        noticeAlert(texts.emptyConfirm);
-        return;
-      }
-      if (loginPwd !== securityCode) {
-        noticeAlert(texts.differ);
-        return;
-      }
+  /** The first check that fails, in the order they run; null when all pass. */
+  const problem = (): string | null => {
+    if (phoneNumber === '' || codeNumber === '') return '请正确输入信息!';
+    if (loginPwd === '') return texts.emptyNew;
+    if (securityCode === '') return texts.emptyConfirm;
+    if (loginPwd !== securityCode) return texts.differ;
+    return null;
+  };
+
+  const codeLogin = () => {
+    const said = problem();
+    if (said !== null) {
+      noticeAlert(said);
+      return;
+    }
+    submit.run(async () => {
       const result = await findPassword(phoneNumber, codeNumber, texts.field, loginPwd);
-      if (!mounted.current || !result.ok) return;
+      if (!mounted.current) return;
+      if (outcomeUnknown(result)) {
+        Toast.showToast(texts.unknown);
+        return;
+      }
+      if (!result.ok) return;
       const answer = result.answer;
       if (isRefusal(answer)) {
         noticeAlert(refusalText(answer));
@@ -72,6 +81,7 @@ export function ResetForm({ texts, fixedPhone, onSuccess, links, footer }: Props
       }
       return onSuccess(answer);
     });
+  };
 
   return (
     <Screen>
@@ -90,7 +100,7 @@ export function ResetForm({ texts, fixedPhone, onSuccess, links, footer }: Props
         <FormField placeholder={texts.newPlaceholder} secure value={loginPwd} onChangeText={setLoginPwd} />
         <FormField placeholder={texts.confirmPlaceholder} secure value={securityCode} onChangeText={setSecurityCode} />
         {links}
-        <SubmitButton title={texts.button} onPress={codeLogin} />
+        <SubmitButton title={texts.button} onPress={codeLogin} held={submit.held} />
         {footer}
       </ScrollView>
     </Screen>

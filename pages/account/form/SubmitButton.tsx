@@ -2,10 +2,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
 
-/** The wide red button that ends a form. */
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+/** The wide red button that ends a form; `held` while its call is out. */
+export function SubmitButton({ title, onPress, held = false }: { title: string; onPress: () => void; held?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={pillStyles.button} testID="submit-button">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: held, busy: held }}
+      disabled={held}
+      onPress={onPress}
+      style={[pillStyles.button, held ? pillStyles.held : null]}
+      testID="submit-button"
+    >
       <Text style={pillStyles.text}>{title}</Text>
     </Pressable>
   );
@@ -22,4 +29,6 @@ export const pillStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: Colors.white, fontSize: scale(16), fontWeight: '500' },
+  /** A button held while its call is out. */
+  held: { opacity: 0.6 },
 });

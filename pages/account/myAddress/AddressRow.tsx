@@ -11,12 +11,14 @@ const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 interface Props {
   record: AddressRecord;
   line: string;
+  /** Its deletion is out: the delete icon takes no tap. */
+  deleting?: boolean;
   onPress?: () => void;
   onDelete: () => void;
   onEdit: () => void;
 }
 
-export function AddressRow({ record, line, onPress, onDelete, onEdit }: Props) {
+export function AddressRow({ record, line, deleting = false, onPress, onDelete, onEdit }: Props) {
   const id = show(record.id);
   const body = (
     <>
@@ -24,8 +26,16 @@ export function AddressRow({ record, line, onPress, onDelete, onEdit }: Props) {
         <Text style={styles.person} numberOfLines={1}>
           {show(record.user_name)} {show(record.tel)}
         </Text>
-        <Pressable onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="删除地址" testID={`address-delete-${id}`}>
-          <Image source={Images.icon_addressDelete} style={styles.icon} />
+        <Pressable
+          onPress={onDelete}
+          disabled={deleting}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="删除地址"
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          testID={`address-delete-${id}`}
+        >
+          <Image source={Images.icon_addressDelete} style={[styles.icon, deleting ? styles.held : null]} />
         </Pressable>
       </View>
       <View style={styles.line}>
@@ -64,4 +74,5 @@ const styles = StyleSheet.create({
   person: { flex: 1, fontSize: scale(15), color: Colors.t3 },
   address: { flex: 1, fontSize: scale(13), color: Colors.t6 },
   icon: { width: scale(18), height: scale(18), marginLeft: scale(10) },
+  held: { opacity: 0.4 },
 });

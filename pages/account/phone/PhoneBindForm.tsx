@@ -11,8 +11,9 @@ import { Screen } from '../../../widgets/Screen';
 import { SmsCodeButton } from '../../../widgets/SmsCodeButton';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
-import { useMountedRef, useSubmitOnce } from '../form/hooks';
+import { useHeldSubmit, useMountedRef } from '../form/hooks';
 import { pillStyles } from '../form/SubmitButton';
+import { outcomeUnknown, PHONE_UNKNOWN } from '../unknownOutcome';
 
 /** What tells the two binding screens apart. */
 export interface PhoneBindTexts {
@@ -35,7 +36,7 @@ export function PhoneBindForm({ texts, callback }: Props) {
   const [newPhone, setNewPhone] = useState('');
   const [phoneCode, setPhoneCode] = useState('');
   const mounted = useMountedRef();
-  const submitOnce = useSubmitOnce();
+  const submit = useHeldSubmit();
   const own = useOwnScreen();
 
   useEffect(() => {
@@ -57,27 +58,30 @@ export function PhoneBindForm({ texts, callback }: Props) {
     if (result.ok && mounted.current) Toast.showToast('发送成功');
   };
 
-  const changePhone = () =>
-    submitOnce(async () => {
-      if (!isPhoneNumber(newPhone)) {
-        Toast.showToast('请输入正确的手机号');
-        return;
-      }
-      if (phoneCode === '') {
-        Toast.showToast('请输入验证码');
-        return;
-      }
+  const changePhone = () => {
+    if (!isPhoneNumber(newPhone)) {
+      Toast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (phoneCode === '') {
+      Toast.showToast('请输入验证码');
+      return;
+    }
+    submit.run(async () => {
       Loading.showLoading();
       const result = await bindTel(newPhone, phoneCode);
       Loading.dismissLoading();
-      if (!result.ok) return;
+      const unknown = outcomeUnknown(result);
+      if (!result.ok && !unknown) return;
       // The number is bound even when the screen was closed meanwhile: the
-      // opener still learns of it; only the close itself is left out.
+      // opener still learns of it; only the close itself is left out. When no
+      // answer could be read, it may be bound: the opener reads it again.
       callback?.();
-      Toast.showToast(texts.successToast);
+      Toast.showToast(unknown ? PHONE_UNKNOWN : texts.successToast);
       own.closeLater();
       return true;
     });
+  };
 
   return (
     <Screen background={Colors.background}>
@@ -116,7 +120,14 @@ export function PhoneBindForm({ texts, callback }: Props) {
           <SmsCodeButton enabled={newPhone.length > 10} onPress={() => void sendCode()} />
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={changePhone} style={[pillStyles.button, styles.button]} testID="submit-button">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: submit.held, busy: submit.held }}
+        disabled={submit.held}
+        onPress={changePhone}
+        style={[pillStyles.button, styles.button, submit.held ? pillStyles.held : null]}
+        testID="submit-button"
+      >
         <Text style={pillStyles.text}>确定修改</Text>
       </Pressable>
       {texts.note ? <Text style={styles.note}>{texts.note}</Text> : null}
