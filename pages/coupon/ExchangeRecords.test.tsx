@@ -84,7 +84,7 @@ describe('ExchangeRecords', () => {
   it('pages by the records the server sent: a full page with odd ones goes on, and so does a later page of odd ones alone', async () => {
     const record = (k: number) => ({ id: k, order_num: `DH${k}`, ctime: '2026-12-20 10:00:00', name: '券', coupons_type: 0, store_id: 0, state: 2, wool_num: 500, type_id: 7000 + k });
     const page = (data: unknown[], p: number) => ({ kind: 'json' as const, body: { code: 200, msg: 'success', data, page: p } });
-    handle.server.control.once('DhLogList', page([...Array.from({ length: 18 }, (_, k) => record(k + 1)), { order_num: { n: 1 } }, null], 1));
+    handle.server.control.once('DhLogList', page([...Array.from({ length: 18 }, (_, k) => record(k + 1)), { ...record(19), state: [] }, null], 1));
     handle.server.control.once('DhLogList', page(['x', { id: 99, state: {} }], 2));
     handle.server.control.once('DhLogList', page([record(30)], 3));
     await openRecords();

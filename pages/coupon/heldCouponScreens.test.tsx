@@ -185,6 +185,19 @@ describe('the goods coupon code', () => {
     expect(screen.queryAllByTestId(/^coupon-store-\d+$/)).toHaveLength(0);
   });
 
+  it('shows the code beside an odd store, which costs only itself, and draws odd parts of a store empty', async () => {
+    await openShiWu({
+      name: '券',
+      sign: '60100000601',
+      img: false,
+      store: [storeItem(1), { name: '无编号' }, null, storeItem(2, { logo: false, name: {}, juli: [], is_yy: {} })],
+    });
+    expect(textOf('shiwu-sign')).toBe('兑换码:60100000601');
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('{"type":1,"code":"60100000601"}');
+    expect(screen.queryAllByTestId(/^coupon-store-\d+$/).map((el) => el.props.testID)).toEqual(['coupon-store-1', 'coupon-store-2']);
+    expect(textOf('coupon-store-2')).toBe('地址21m已打烊');
+  });
+
   it.each([
     [800, '800m'],
     [1550, '1.5km'],

@@ -4,14 +4,12 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
+import { drawnText, shownText } from './drawn';
 import { okCode, okEnvelope, textish } from './envelope';
 import { pageRowsOrNone, rowsOrNone } from './rows';
 
-/** A text the server may leave out, send as null or as a number: '' when absent. */
-const text = z.pipe(
-  z.optional(z.nullable(z.union([z.string(), z.number()]))),
-  z.transform((v) => (v === null || v === undefined ? '' : String(v))),
-);
+// Names, dates, pictures and limits are only drawn: one of another kind is
+// drawn empty. A record is refused for its id, its kind or its state.
 
 /** A code compared by numeric value (2 and "2" are one); kept as sent. */
 const code = z.optional(z.nullable(z.union([z.number(), z.string()])));
@@ -28,59 +26,59 @@ const grams = z.pipe(
 /** A coupon template in its list form: a tile of the shop and of the Home tab's hot grid. */
 export const couponTemplate = z.looseObject({
   id: textish,
-  sign: text,
-  name: text,
+  sign: shownText,
+  name: shownText,
   exchange_price: grams,
-  exchange_num: text,
+  exchange_num: shownText,
 });
 export type CouponTemplate = z.output<typeof couponTemplate>;
 
 /** A coupon template in its detail form, as one exchange screen loads it. */
 export const couponTemplateDetail = z.looseObject({
   id: textish,
-  name: text,
-  sign: text,
+  name: shownText,
+  sign: shownText,
   coupons_type: code,
   store_id: code,
-  reduce: text,
-  replacement_amount: text,
-  full: text,
-  use_type_msg: text,
-  use_type: text,
-  use_msg: text,
-  start_time: text,
-  end_time: text,
+  reduce: shownText,
+  replacement_amount: shownText,
+  full: shownText,
+  use_type_msg: shownText,
+  use_type: shownText,
+  use_msg: shownText,
+  start_time: shownText,
+  end_time: shownText,
   exchange_price: grams,
-  exchange_num: text,
-  max_exchange: code,
-  max_use: code,
-  coupontype_id: code,
-  coupontypename: text,
-  instruction: text,
-  instructions: text,
-  foot_msg: text,
-  video: text,
+  exchange_num: shownText,
+  max_exchange: drawnText,
+  max_use: drawnText,
+  coupontype_id: drawnText,
+  coupontypename: shownText,
+  instruction: shownText,
+  instructions: shownText,
+  foot_msg: shownText,
+  video: shownText,
   banner: rowsOrNone(z.string()),
 });
 export type CouponTemplateDetail = z.output<typeof couponTemplateDetail>;
 
 /** A goods-coupon type: a chip of the shop's third tab. */
-export const couponType = z.looseObject({ id: textish, type_name: text });
+export const couponType = z.looseObject({ id: textish, type_name: shownText });
 export type CouponType = z.output<typeof couponType>;
 
 /** One exchange of wool for coupons, with the held coupon it produced (`type_id`). */
 export const exchangeRecord = z.looseObject({
   id: z.optional(z.nullable(z.union([z.string(), z.number()]))),
-  order_num: text,
-  ctime: text,
-  sign: text,
-  name: text,
+  order_num: shownText,
+  ctime: shownText,
+  sign: shownText,
+  name: shownText,
   coupons_type: code,
   store_id: code,
-  start_time: text,
-  end_time: text,
+  start_time: shownText,
+  end_time: shownText,
   state: code,
-  wool_num: text,
+  wool_num: shownText,
   type_id: z.optional(z.nullable(z.union([z.string(), z.number()]))),
 });
 export type ExchangeRecord = z.output<typeof exchangeRecord>;

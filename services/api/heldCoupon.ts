@@ -5,9 +5,10 @@
 import { z } from 'zod/mini';
 import { HttpClient } from '../HttpClient';
 import { Session } from '../Session';
+import { drawnText as drawn, picture } from './drawn';
 import { okCode, okEnvelope } from './envelope';
 import { payAnswer } from './order';
-import { pageRowsOf } from './rows';
+import { pageRowsOf, rowsOrNone } from './rows';
 import { idValue } from './store';
 
 const path = (name: string) => `entry/wxapp/${name}`;
@@ -18,15 +19,16 @@ const user = () => ({ user_id: Session.userId, token: Session.token });
 /** A held coupon as the coupon centre lists it; codes stay as sent (numbers or digit texts). */
 export const userCouponRow = z.looseObject({
   id: idValue,
-  name: opt(text),
-  img: opt(z.string()),
-  use_type: opt(text),
-  use_msg: opt(text),
-  start_time: opt(text),
-  end_time: opt(text),
+  name: drawn,
+  img: picture,
+  use_type: drawn,
+  use_msg: drawn,
+  start_time: drawn,
+  end_time: drawn,
+  // Where "去使用" leads.
   store_id: opt(text),
   coupons_type: opt(text),
-  countdays_msg: opt(text),
+  countdays_msg: drawn,
   // Each tab holds one state, and the list shows no code: neither is read here.
   state: opt(z.unknown()),
   sign: opt(z.unknown()),
@@ -49,47 +51,52 @@ export type CouponListAnswer = z.output<typeof couponListAnswer>;
 /** A store where a held coupon can be used, with its distance from the position sent. */
 export const couponStoreItem = z.looseObject({
   id: idValue,
-  name: opt(text),
-  logo: opt(z.string()),
-  address: opt(text),
-  juli: opt(text),
-  is_yy: opt(text),
-  time: opt(text),
-  time4: opt(text),
+  name: drawn,
+  logo: picture,
+  address: drawn,
+  juli: drawn,
+  // An unreadable state reads as closed, the badge grey.
+  is_yy: drawn,
+  // Hours that aren't readable leave "尽快送达" the only delivery time.
+  time: drawn,
+  time4: drawn,
 });
 export type CouponStoreItem = z.output<typeof couponStoreItem>;
 
 /** A held coupon in full. */
 export const userCouponDetail = z.looseObject({
-  name: opt(text),
-  img: opt(z.string()),
-  instruction: opt(text),
+  name: drawn,
+  img: picture,
+  instruction: drawn,
+  // The buttons, the use route and the code follow these.
   coupons_type: opt(text),
-  coupontypename: opt(text),
-  use_type: opt(text),
   store_id: opt(text),
-  reduce: opt(text),
-  replacement_amount: opt(text),
-  full: opt(text),
-  start_time: opt(text),
-  end_time: opt(text),
-  max_use: opt(text),
-  get_msg: opt(text),
-  use_msg: opt(text),
-  foot_msg: opt(text),
   state: opt(text),
-  is_online: opt(text),
-  hx_type: opt(text),
-  hx_isorder: opt(text),
-  order_name: opt(text),
-  order_tel: opt(text),
-  order_address: opt(text),
-  order_pstime: opt(text),
-  order_memo: opt(text),
-  order_time: opt(text),
-  pay_psmoney: opt(text),
   sign: opt(text),
-  store: opt(z.array(couponStoreItem)),
+  coupontypename: drawn,
+  use_type: drawn,
+  reduce: drawn,
+  replacement_amount: drawn,
+  full: drawn,
+  start_time: drawn,
+  end_time: drawn,
+  max_use: drawn,
+  get_msg: drawn,
+  use_msg: drawn,
+  foot_msg: drawn,
+  // Unreadable, these offer no online redemption and draw the plain used label.
+  is_online: drawn,
+  hx_type: drawn,
+  hx_isorder: drawn,
+  order_name: drawn,
+  order_tel: drawn,
+  order_address: drawn,
+  order_pstime: drawn,
+  order_memo: drawn,
+  order_time: drawn,
+  pay_psmoney: drawn,
+  // One odd store costs only itself; a list that is no list holds none.
+  store: rowsOrNone(couponStoreItem),
 });
 export type UserCouponDetail = z.output<typeof userCouponDetail>;
 export const couponDetailAnswer = okEnvelope(userCouponDetail);
@@ -100,7 +107,7 @@ export const deliveryQuoteAnswer = okEnvelope(z.looseObject({ ps_money: text }))
 export const couponOrderAnswer = z.looseObject({ code: okCode });
 
 /** A pick-up store: `coordinates` is checked where a marker is drawn, so that one bad store hides only itself. */
-export const pickupStore = z.looseObject({ id: idValue, name: opt(text), coordinates: opt(z.unknown()) });
+export const pickupStore = z.looseObject({ id: idValue, name: drawn, coordinates: opt(z.unknown()) });
 export type PickupStore = z.output<typeof pickupStore>;
 export const pickupStoresAnswer = okEnvelope(z.array(z.unknown()));
 

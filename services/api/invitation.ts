@@ -3,23 +3,24 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
+import { drawnText, shownText } from './drawn';
 import { okCode } from './envelope';
 import { pageRowsOrNone, rowsOrNone, slotsOf } from './rows';
 
-const text = z.pipe(
-  z.optional(z.nullable(z.union([z.string(), z.number()]))),
-  z.transform((v) => (v === null || v === undefined ? '' : String(v))),
-);
+// Names, pictures, times and the log entries' fields are only drawn: one of
+// another kind is drawn empty.
+
+/** A code that decides what shows (a tier's state); kept as sent. */
 const code = z.optional(z.nullable(z.union([z.number(), z.string()])));
 
-export const inviteReward = z.looseObject({ img: text, name: text });
+export const inviteReward = z.looseObject({ img: shownText, name: shownText });
 export type InviteReward = z.output<typeof inviteReward>;
 
 export const inviteTier = z.looseObject({
   isshow: code,
   tiaojian: code,
-  buynum: text,
-  buyprice: text,
+  buynum: shownText,
+  buyprice: shownText,
   status_msg: code,
   list: rowsOrNone(inviteReward),
 });
@@ -27,15 +28,15 @@ export type InviteTier = z.output<typeof inviteTier>;
 
 export const inviteActivity = z.looseObject({
   status: code,
-  banner: text,
-  guize: text,
-  start_date: text,
-  end_date: text,
-  huode: text,
-  daifafang: text,
+  banner: shownText,
+  guize: shownText,
+  start_date: shownText,
+  end_date: shownText,
+  huode: shownText,
+  daifafang: shownText,
   peoplenum: code,
-  total_order: text,
-  total_money: text,
+  total_order: shownText,
+  total_money: shownText,
   totalhuode: code,
   totalpeoplenum: code,
   // Absent until the server has sent the tiers; anything but a list holds none.
@@ -44,21 +45,21 @@ export const inviteActivity = z.looseObject({
 });
 export type InviteActivity = z.output<typeof inviteActivity>;
 
-const shareContent = z.looseObject({ title: text, content: text, img: text });
+const shareContent = z.looseObject({ title: shownText, content: shownText, img: shownText });
 export type InviteShareContent = z.output<typeof shareContent>;
 
 export const couponLogEntry = z.looseObject({
-  time: text,
-  img: text,
-  name: text,
-  start_time: code,
-  end_time: code,
-  store_id: code,
-  coupons_type: code,
+  time: shownText,
+  img: shownText,
+  name: shownText,
+  start_time: drawnText,
+  end_time: drawnText,
+  store_id: drawnText,
+  coupons_type: drawnText,
 });
 export type CouponLogEntry = z.output<typeof couponLogEntry>;
 
-export const friendLogEntry = z.looseObject({ ctime: code, img: text, name: text });
+export const friendLogEntry = z.looseObject({ ctime: drawnText, img: shownText, name: shownText });
 export type FriendLogEntry = z.output<typeof friendLogEntry>;
 
 const historyAnswer = z.object({

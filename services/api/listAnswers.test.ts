@@ -5,7 +5,7 @@ import { startTestServer } from '../../jest/testServer';
 import { resetSessionForTests, setSignedIn } from '../Session';
 import { myAddress, usefulAddressList, getCityList } from './address';
 import { CouponsList, CoupontypeList, DhLogList, NO_FILTER } from './exchange';
-import { getUserCouponsList } from './heldCoupon';
+import { getMyCouponsInfo, getUserCouponsList } from './heldCoupon';
 import { getActivity, GetHotCouponsList } from './home';
 import { activityLog, yqyl } from './invitation';
 import { addPreOrderNew } from './order';
@@ -151,10 +151,11 @@ describe('paged lists', () => {
         if (!r.ok || Array.isArray(r.answer.data)) return null;
         return { rows: r.answer.data.list, keys: keys(r.answer.data.list, (c) => c.id) };
       },
-      // Rows never read their state or their code.
-      ok({ list: [{ id: 1, name: 'a', state: {}, sign: false }, { name: '无编号' }, { id: 2, name: ['x'] }, { id: 3, sign: { s: 1 } }], no_one: 0, no_two: 3, no_three: 0 }, { page: 1 }),
-      [1, 3],
-      4,
+      // Rows never read their state or their code, and a name that is no text
+      // is drawn empty; the kind decides where "去使用" leads.
+      ok({ list: [{ id: 1, name: 'a', state: {}, sign: false }, { name: '无编号' }, { id: 2, name: ['x'] }, { id: 3, sign: { s: 1 } }, { id: 4, coupons_type: {} }], no_one: 0, no_two: 3, no_three: 0 }, { page: 1 }),
+      [1, 2, 3],
+      5,
     ],
     [
       'held coupons, rows alone',
@@ -165,7 +166,7 @@ describe('paged lists', () => {
         return { rows: r.answer.data, keys: keys(r.answer.data, (c) => c.id) };
       },
       ok([null, { id: '7', img: 'a.png' }, { id: '8', img: 8 }], { page: 1 }),
-      ['7'],
+      ['7', '8'],
       3,
     ],
     [
@@ -175,8 +176,9 @@ describe('paged lists', () => {
         const r = await DhLogList(1, 20);
         return r.ok ? { rows: r.answer.data, keys: keys(r.answer.data, (e) => e.order_num) } : null;
       },
+      // An order number that is no text is drawn empty; the state decides the buttons.
       ok([{ id: 1, order_num: 'D1' }, { id: 2, order_num: { n: 'D2' } }, 'D3', { id: 4, order_num: 'D4', state: [] }, { id: 5, order_num: 'D5' }], { page: 1 }),
-      ['D1', 'D5'],
+      ['D1', '', 'D5'],
       5,
     ],
     [
@@ -186,9 +188,10 @@ describe('paged lists', () => {
         const r = await activityLog(1, 20);
         return r.ok ? { rows: r.answer.data.couponslog, keys: keys(r.answer.data.couponslog, (e) => e.name) } : null;
       },
-      ok({ couponslog: [{ name: '券一' }, { name: { t: 1 } }, { name: '券三', start_time: {} }, { name: '券四' }], friendslog: [] }, { page: 1 }),
-      ['券一', '券四'],
-      4,
+      // Every field of an entry is only drawn: only what is no entry is left out.
+      ok({ couponslog: [{ name: '券一' }, { name: { t: 1 } }, { name: '券三', start_time: {} }, 'x', { name: '券四' }], friendslog: [] }, { page: 1 }),
+      ['券一', '', '券三', '券四'],
+      5,
     ],
     [
       'invitation history, friends',
@@ -198,7 +201,7 @@ describe('paged lists', () => {
         return r.ok ? { rows: r.answer.data.friendslog, keys: keys(r.answer.data.friendslog, (e) => e.name) } : null;
       },
       ok({ couponslog: 'none', friendslog: [{ name: '小羊', ctime: 1 }, null, { name: '小马', ctime: { t: 1 } }, { name: '小牛' }] }, { page: 1 }),
-      ['小羊', '小牛'],
+      ['小羊', '小马', '小牛'],
       4,
     ],
     [
@@ -285,15 +288,16 @@ describe('lists read whole', () => {
         const r = await CouponsList(NO_FILTER);
         return r.ok ? keys(r.answer.data, (t) => t.id) : null;
       },
+      // A name or a picture that is no text is drawn empty.
       ok([{ id: 1, name: 'a', exchange_price: 100 }, { name: '无编号' }, { id: 2, name: { n: 1 } }, { id: 3, exchange_price: 'x' }]),
-      ['1', '3'],
+      ['1', '2', '3'],
     ],
     [
       'hot coupon templates of the Home tab',
       'GetHotCouponsList',
       async () => keys((await GetHotCouponsList()) ?? [], (t) => t.id),
       ok([{ id: 101, name: 'a' }, 'x', { id: 102, sign: ['p'] }, { id: 103 }]),
-      ['101', '103'],
+      ['101', '102', '103'],
     ],
     [
       'goods-coupon types',
@@ -369,5 +373,36 @@ describe('lists read whole', () => {
       [undefined, []],
       ['1', ['券']],
     ]);
+  });
+});
+
+describe('a held coupon in full', () => {
+  const coupon = (patch: Record<string, unknown>) => ({ name: '羊汤券', state: 2, coupons_type: 2, store_id: 1, sign: '60200000602', store: [{ id: 1, name: '中街店' }], ...patch });
+  const detail = async () => {
+    const r = await getMyCouponsInfo({ latitude: 41.75, longitude: 123.43 }, '602');
+    return r.ok ? { stores: r.answer.data.store.map((s) => s.id), sign: r.answer.data.sign } : null;
+  };
+
+  // Each: what the server sends of the coupon, then the stores kept (null: the coupon is refused).
+  it.each([
+    [
+      'an odd store costs only itself, and odd drawn parts of a store are drawn empty',
+      { store: [{ id: 1, logo: false }, null, { name: '无编号' }, { id: 2, name: {}, address: [], juli: {}, is_yy: {}, time: [], time4: {} }, 'x', { id: 3 }] },
+      [1, 2, 3],
+    ],
+    ['a store list that is no list holds no store', { store: false }, []],
+    [
+      'a picture, a label or a delivery line of another kind is drawn empty',
+      { img: false, name: ['x'], instruction: {}, use_msg: 0, foot_msg: [], max_use: {}, is_online: {}, hx_type: [], order_memo: {}, pay_psmoney: {} },
+      [1],
+    ],
+    ['a state that is no code refuses it', { state: {} }, null],
+    ['a code that is no text refuses it', { sign: { s: 1 } }, null],
+    ['a kind that is no code refuses it', { coupons_type: [] }, null],
+  ])('%s', async (_name, patch, stores) => {
+    answer('GetmyCouponsInfo', ok(coupon(patch)));
+    const r = await detail();
+    expect(r?.stores ?? null).toEqual(stores);
+    if (r) expect(r.sign).toBe('60200000602');
   });
 });
