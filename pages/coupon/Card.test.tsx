@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { recordTold } from '../../jest/recordTold';
+import { accessibility, type LayerOptions } from '../../services/platform/accessibility';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import {
   addUnused,
   currentRoute,
@@ -184,5 +186,89 @@ describe('the coupon centre', () => {
     await goBack();
     await waitForRoute('Login');
     expect(server().calls('GetUserCouponsList')).toHaveLength(0);
+  });
+});
+
+describe('the exchange code', () => {
+  const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('exchange-code'), code);
+  const held = () => screen.getByTestId('exchange-confirm').props.accessibilityState?.disabled === true;
+
+  async function openPopup() {
+    await openCard();
+    await waitFor(() => expect(rowIds()).toEqual(UNUSED));
+    press('card-exchange');
+  }
+
+  it('tells a lost answer apart from a refusal, shows the list read again, and holds "确定" until it has answered', async () => {
+    await openPopup();
+    typeCode('12345678');
+    const told = recordTold();
+    // The server credits the code; its answer never reaches the app.
+    server().control.once('dhCouponsBydhm', { kind: 'dropAfter' });
+    const list = holdAnswer(server(), 'GetUserCouponsList');
+    press('exchange-confirm');
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    expect(told).toEqual([['toast', '网络异常，请到我的卡券查看']]);
+    await waitFor(() => expect(screen.queryByTestId('exchange-code')).toBeNull());
+    press('card-exchange');
+    expect(screen.getByTestId('exchange-code').props.value).toBe('');
+    expect(held()).toBe(true);
+    typeCode('11112222');
+    press('exchange-confirm');
+    list.release();
+    await waitFor(() => expect(count(2)).toBe(8));
+    await waitFor(() => expect(held()).toBe(false));
+    expect(server().calls('dhCouponsBydhm')).toHaveLength(1);
+  });
+
+  it('sends no second code while one is out, and keeps the one typed meanwhile when the first is credited', async () => {
+    await openPopup();
+    typeCode('12345678');
+    const answer = holdAnswer(server(), 'dhCouponsBydhm');
+    press('exchange-confirm');
+    await waitFor(() => expect(server().calls('dhCouponsBydhm')).toHaveLength(1));
+    expect(held()).toBe(true);
+    typeCode('87654321');
+    press('exchange-confirm');
+    answer.release();
+    await waitFor(() => expect(screen.getByText('兑换成功!')).toBeTruthy());
+    // The second code stays in the popup, which stays open for it.
+    await waitFor(() => expect(held()).toBe(false));
+    expect(screen.getByTestId('exchange-code').props.value).toBe('87654321');
+    expect(fieldsOf(server(), 'dhCouponsBydhm').map((f) => f.at(-1))).toEqual([['sign', '12345678']]);
+    press('exchange-confirm');
+    await waitFor(() => expect(server().calls('dhCouponsBydhm')).toHaveLength(2));
+    expect(fieldsOf(server(), 'dhCouponsBydhm')[1]?.at(-1)).toEqual(['sign', '87654321']);
+    await waitFor(() => expect(screen.queryByTestId('exchange-code')).toBeNull());
+  });
+
+  it('holds the keyboard while shown: its field named, Escape closing it as "关闭" does, the hold ending with it', async () => {
+    const holds: Array<{ options: LayerOptions; release: jest.Mock }> = [];
+    jest.spyOn(accessibility, 'holdLayer').mockImplementation((_node, options) => {
+      const release = jest.fn();
+      holds.push({ options, release });
+      return release;
+    });
+    await openPopup();
+    expect(screen.getByTestId('exchange-popup').props).toMatchObject({ role: 'dialog', 'aria-label': '兑换卡券' });
+    fireEvent.changeText(screen.getByLabelText('兑换码'), '1234');
+    expect(holds).toHaveLength(1);
+    act(() => holds[0]!.options.onEscape?.());
+    await waitFor(() => expect(screen.queryByTestId('exchange-popup')).toBeNull());
+    expect(holds[0]!.release).toHaveBeenCalledTimes(1);
+    press('card-exchange');
+    expect(screen.getByLabelText('兑换码').props.value).toBe('1234');
+    expect(holds).toHaveLength(2);
+  });
+
+  it('asks nothing again after a refusal, and lets the next code go at once', async () => {
+    await openPopup();
+    typeCode('99999999');
+    press('exchange-confirm');
+    await waitFor(() => expect(screen.getByText('兑换码不存在')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('exchange-code')).toBeNull());
+    press('card-exchange');
+    expect(held()).toBe(false);
+    expect(listCalls()).toHaveLength(1);
   });
 });

@@ -63,7 +63,7 @@ export function Card({ navigation }: ScreenProps<'Card'>) {
   });
 
   useLaterFocus(() => {
-    if (Session.isLogin) list.reload(true);
+    if (Session.isLogin) void list.reload(true);
     else gate();
   });
 

@@ -30,7 +30,7 @@ export function CouponDetail({ route }: ScreenProps<'CouponDetail'>) {
   }, [cid, screen]);
 
   const balance = useCallback(() => handed, [handed]);
-  const { count, add, minus, exchange } = useExchange({ template, balance });
+  const { count, add, minus, exchange, sending } = useExchange({ template, balance });
 
   return (
     <Screen background={Colors.background}>
@@ -59,7 +59,14 @@ export function CouponDetail({ route }: ScreenProps<'CouponDetail'>) {
             </View>
             <Text style={styles.note}>{`*${template.use_msg}`}</Text>
             <View style={styles.buttonBand}>
-              <Pressable accessibilityRole="button" onPress={() => void exchange()} style={styles.button} testID="exchange-confirm">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: sending, busy: sending }}
+                disabled={sending}
+                onPress={() => void exchange()}
+                style={[styles.button, sending && styles.held]}
+                testID="exchange-confirm"
+              >
                 <Text style={styles.buttonText}>确认兑换</Text>
               </Pressable>
             </View>
@@ -88,6 +95,7 @@ const styles = StyleSheet.create({
   note: { marginTop: scale(12), textAlign: 'center', fontSize: scale(10), color: Colors.red },
   buttonBand: { height: scale(60), alignItems: 'center', justifyContent: 'center' },
   button: { width: scale(150), height: scale(32), borderRadius: scale(5), backgroundColor: '#ff4545', alignItems: 'center', justifyContent: 'center' },
+  held: { backgroundColor: Colors.gray2 },
   buttonText: { fontSize: scale(15), color: Colors.white },
   strip: { height: scale(12), backgroundColor: '#FAFAFA' },
   foot: { paddingVertical: scale(10), textAlign: 'center', fontSize: scale(10), color: '#666666', backgroundColor: Colors.white },

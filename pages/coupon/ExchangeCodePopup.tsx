@@ -1,15 +1,17 @@
 // The popup in which a user redeems an exchange code for a coupon. Its host
 // keeps whether it shows and the code typed so far, and reloads its own list
-// after a successful redemption.
-import { useEffect, useRef } from 'react';
+// after a redemption that went through, or may have: no answer came.
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Images } from '../../app/images';
 import { dhCouponsBydhm } from '../../services/api/coupon';
 import { Colors } from '../../services/Colors';
+import { COUPON_UNKNOWN, outcomeOf } from '../../services/coupon/outcome';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { useDelayedRemoval } from '../../widgets/useDelayedRemoval';
+import { useHeldLayer } from '../../widgets/useHeldLayer';
 
 export interface ExchangeCodePopupProps {
   /** Shown while true; closing asks the host through `onClose`. */
@@ -18,8 +20,11 @@ export interface ExchangeCodePopupProps {
   code: string;
   onChangeCode(code: string): void;
   onClose(): void;
-  /** After a coupon was credited: the host reloads its list. */
-  onRedeemed(): void;
+  /**
+   * After a coupon was credited, or may have been (no answer came): the host
+   * reloads its list. "确定" stays held until that reload has answered.
+   */
+  onRedeemed(): void | Promise<unknown>;
 }
 
 const FAILED = '兑换失败';
@@ -38,10 +43,14 @@ export function refusalText(code: number, answer: unknown): string {
 
 export function ExchangeCodePopup({ visible, code, onChangeCode, onClose, onRedeemed }: ExchangeCodePopupProps) {
   const drawn = useDelayedRemoval(visible);
-  const sending = useRef(false);
+  // Escape closes it as "关闭" does; the focus goes back to "兑换" after.
+  const layer = useHeldLayer(visible, onClose);
+  // One code at a time, shown on "确定", which stays held while one is out.
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
   const alive = useRef(true);
-  const latest = useRef({ onChangeCode, onClose, onRedeemed });
-  latest.current = { onChangeCode, onClose, onRedeemed };
+  const latest = useRef({ code, onChangeCode, onClose, onRedeemed });
+  latest.current = { code, onChangeCode, onClose, onRedeemed };
 
   useEffect(() => {
     alive.current = true;
@@ -51,27 +60,41 @@ export function ExchangeCodePopup({ visible, code, onChangeCode, onClose, onRede
   }, []);
 
   const toExchangeCode = async () => {
-    // One redemption at a time: a second tap while it runs sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    const r = await dhCouponsBydhm(code, { user_id: Session.userId, token: Session.token });
-    sending.current = false;
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    const sent = code;
+    const r = await dhCouponsBydhm(sent, { user_id: Session.userId, token: Session.token });
+    const outcome = outcomeOf(r);
     // Told wherever the user is by then; the host hears only while it is open.
-    if (r.ok) Toast.showToast('兑换成功!');
-    else {
+    if (outcome === 'done') Toast.showToast('兑换成功!');
+    else if (outcome === 'unknown') Toast.showToast(COUPON_UNKNOWN);
+    else if (!r.ok) {
       const text = refusalText(r.code, r.answer);
       if (text !== '') Toast.showToast(text);
     }
     if (!alive.current) return;
     const host = latest.current;
-    host.onClose();
-    if (r.ok) host.onRedeemed();
-    host.onChangeCode('');
+    // A code typed while this one was out is the user's next one: it stays,
+    // and so does the popup that holds it.
+    if (host.code === sent) {
+      host.onClose();
+      host.onChangeCode('');
+    }
+    if (outcome !== 'refused') {
+      try {
+        await host.onRedeemed();
+      } catch {
+        // The host's list keeps what it showed.
+      }
+    }
+    sendingRef.current = false;
+    if (alive.current) setSending(false);
   };
 
   if (!drawn) return null;
   return (
-    <View style={styles.mask} testID="exchange-popup" onStartShouldSetResponder={() => true}>
+    <View ref={layer} style={styles.mask} testID="exchange-popup" onStartShouldSetResponder={() => true} role="dialog" aria-label="兑换卡券">
       {visible ? (
         <View style={styles.box}>
           <View style={styles.head}>
@@ -83,6 +106,7 @@ export function ExchangeCodePopup({ visible, code, onChangeCode, onClose, onRede
           <Text style={styles.label}>请输入兑换码</Text>
           <TextInput
             testID="exchange-code"
+            accessibilityLabel="兑换码"
             style={styles.input}
             value={code}
             onChangeText={onChangeCode}
@@ -93,7 +117,14 @@ export function ExchangeCodePopup({ visible, code, onChangeCode, onClose, onRede
             <Pressable accessibilityRole="button" style={[styles.button, styles.close]} onPress={onClose}>
               <Text style={styles.buttonText}>关闭</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" testID="exchange-confirm" style={[styles.button, styles.confirm]} onPress={() => void toExchangeCode()}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: sending, busy: sending }}
+              disabled={sending}
+              testID="exchange-confirm"
+              style={[styles.button, styles.confirm, sending && styles.held]}
+              onPress={() => void toExchangeCode()}
+            >
               <Text style={styles.buttonText}>确定</Text>
             </Pressable>
           </View>
@@ -136,5 +167,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: scale(40), borderRadius: scale(20), alignItems: 'center', justifyContent: 'center' },
   close: { backgroundColor: Colors.gray3, marginRight: scale(8) },
   confirm: { backgroundColor: Colors.theme, marginLeft: scale(8) },
+  held: { backgroundColor: Colors.gray2 },
   buttonText: { fontSize: scale(15), color: Colors.white },
 });

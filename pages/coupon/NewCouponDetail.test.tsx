@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { heldCoupons } from '../../devserver/endpoints/coupons';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { recordTold } from '../../jest/recordTold';
+import { holdAnswer, QUIET_START, startTestServer, waitUntil } from '../../jest/testServer';
 import { freshProcessEachTest } from '../account/accountTestKit';
 import { NativeAlert, type AlertButton } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
@@ -149,6 +150,26 @@ describe('NewCouponDetail', () => {
     }
     press(dialogs.at(-1)!, '再看看');
     await until(handle.server, () => stackNames().join() === 'Main');
+  });
+
+  it('after an exchange whose answer was lost, says where to look and reads the wool again, "确定" held until it has', async () => {
+    const dialogs = keepDialogs();
+    await openDetail(104);
+    fireEvent.press(screen.getByText('立即兑换'));
+    const told = recordTold();
+    // The server spends the wool; its answer never reaches the app.
+    handle.server.control.once('DhCoupons', { kind: 'dropAfter' });
+    const wool = holdAnswer(handle.server, 'userinfo');
+    fireEvent.press(screen.getByTestId('exchange-confirm'));
+    await waitUntil(() => handle.server.calls('userinfo').length === 2);
+    expect(told).toEqual([['toast', '网络异常，请稍后查看羊毛']]);
+    expect(screen.getByTestId('exchange-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('exchange-confirm'));
+    wool.release();
+    await waitFor(() => expect(screen.queryByTestId('exchange-sheet')).toBeNull());
+    expect(screen.getByTestId('bar-balance').props.children).toBe('现有游戏积分114.656kg羊毛');
+    expect(handle.server.calls('DhCoupons')).toHaveLength(1);
+    expect(dialogs).toEqual([]);
   });
 
   it('sends a signed-out user to sign in, leaving the sheet open behind', async () => {

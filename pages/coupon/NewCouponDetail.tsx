@@ -39,6 +39,16 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
   const screen = useLatestRequest();
   const loaded = useRef<number | null>(null);
 
+  /** The user's wool as the server has it now, for the bottom bar. */
+  const loadWool = useCallback(async () => {
+    const r = await userinfo();
+    const score = r.ok ? r.answer.data.total_score : undefined;
+    if (typeof score === 'number' && screen.alive()) {
+      loaded.current = score;
+      setTotalScores(score);
+    }
+  }, [screen]);
+
   useEffect(() => {
     void (async () => {
       const r = await GetCouponsInfo(cid);
@@ -49,15 +59,8 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
       const first = a.ok ? a.answer.data.inlist[0] : undefined;
       if (first && screen.alive()) setAddress(addressLine(first));
     })();
-    void (async () => {
-      const r = await userinfo();
-      const score = r.ok ? r.answer.data.total_score : undefined;
-      if (typeof score === 'number' && screen.alive()) {
-        loaded.current = score;
-        setTotalScores(score);
-      }
-    })();
-  }, [cid, screen]);
+    void loadWool();
+  }, [cid, loadWool, screen]);
 
   // The video never plays while the app is in the background or inactive.
   useEffect(() => {
@@ -69,7 +72,12 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
 
   const balance = useCallback(() => loaded.current ?? handed, [handed]);
   const { drop } = sheets;
-  const { count, add, minus, exchange } = useExchange({ template, balance, onSuccess: drop });
+  // An exchange whose answer was lost: the sheet goes, so that the bar shows the wool read again.
+  const reloadWool = useCallback(async () => {
+    await loadWool();
+    if (screen.alive()) drop();
+  }, [drop, loadWool, screen]);
+  const { count, add, minus, exchange, sending } = useExchange({ template, balance, onSuccess: drop, reloadWool });
 
   const selectAddress = () => {
     if (!template) return;
@@ -194,7 +202,14 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
                 </View>
               </View>
             </View>
-            <Pressable accessibilityRole="button" onPress={() => void exchange()} style={[styles.sheetButton, { width: width - scale(96) }]} testID="exchange-confirm">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: sending, busy: sending }}
+              disabled={sending}
+              onPress={() => void exchange()}
+              style={[styles.sheetButton, { width: width - scale(96) }, sending && styles.held]}
+              testID="exchange-confirm"
+            >
               <Text style={styles.buttonText}>确定</Text>
             </Pressable>
           </SlideSheet>
@@ -290,6 +305,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  held: { backgroundColor: Colors.gray2 },
   paramsTitle: { height: scale(48), alignItems: 'center', justifyContent: 'center' },
   paramsTitleText: { fontSize: scale(16), color: Colors.t3 },
   paramsClose: { position: 'absolute', right: scale(12), top: scale(14) },

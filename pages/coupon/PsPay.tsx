@@ -5,8 +5,10 @@ import { useCallback } from 'react';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { couponDeliveryPay } from '../../services/api/heldCoupon';
 import { show } from '../../services/coupon/heldCoupon';
+import { COUPON_UNKNOWN, outcomeOf } from '../../services/coupon/outcome';
 import { Loading } from '../../services/Loading';
 import { handOverPayment, type PayType } from '../../services/order/payHandOver';
+import { Toast } from '../../services/Toast';
 import { Cashier } from '../../widgets/Cashier';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useBackWithout } from './held/useHeldCoupon';
@@ -25,6 +27,13 @@ export function PsPay({ route }: ScreenProps<'PsPay'>) {
       Loading.showLoading();
       const r = await couponDeliveryPay(choice, payType);
       Loading.dismissLoading();
+      if (outcomeOf(r) === 'unknown') {
+        // No payment started, but the server may hold one: the coupon's
+        // detail, which reloads as it shows again, says what became of it.
+        Toast.showToast(COUPON_UNKNOWN);
+        own.close();
+        return;
+      }
       await handOverPayment(r, payType, own.close);
     },
     // choice is made of the parameters, which stay unchanged while the screen lives.

@@ -11,6 +11,7 @@ import { addressLine, addressRecord } from '../../services/api/address';
 import { getCouponCheckDelivery, setCouponOrder, userCouponDetail } from '../../services/api/heldCoupon';
 import { Colors } from '../../services/Colors';
 import { isFreeFee, show } from '../../services/coupon/heldCoupon';
+import { COUPON_UNKNOWN, outcomeOf } from '../../services/coupon/outcome';
 import { Loading } from '../../services/Loading';
 import { getTimeList } from '../../services/order/timeList';
 import { scale } from '../../services/scale';
@@ -66,6 +67,8 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
   const quotedFor = useRef<string | null>(null);
   const quotes = useLatestRequest();
   const leaving = useRef(false);
+  // "确认" stays held from the redemption's request until the screen closes.
+  const [sending, setSending] = useState(false);
   const own = useOwnScreen();
   const picker = useRef<PickerPopupHandle>(null);
 
@@ -124,6 +127,7 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
       return;
     }
     leaving.current = true;
+    setSending(true);
     const choice = { sign, addId: chosen.addId, sendTime, memo };
     if (!isFreeFee(psMoney)) {
       // The cashier takes this screen's place, over the coupon's detail.
@@ -133,10 +137,12 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
     Loading.showLoading();
     const r = await setCouponOrder(choice);
     Loading.dismissLoading();
-    // Back on the detail, which reloads the coupon as it regains focus; the
-    // outcome is told wherever the user is by then.
+    // Back on the detail, which reloads the coupon as it regains focus and so
+    // shows whether it was spent; the outcome is told wherever the user is by then.
     own.close();
-    if (r.ok) Toast.showToast('核销成功');
+    const outcome = outcomeOf(r);
+    if (outcome === 'done') Toast.showToast('核销成功');
+    else if (outcome === 'unknown') Toast.showToast(COUPON_UNKNOWN);
     else {
       const text = redemptionRefusal(r.answer);
       if (text !== '') Toast.showToast(text);
@@ -195,10 +201,17 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
       <View style={styles.fill} />
       <View style={styles.bottom}>
         <Text style={styles.note}>卡券订单不支持取消退换</Text>
-        <Pressable style={styles.confirmRow} onPress={() => void jump()} accessibilityRole="button" testID="use-confirm">
+        <Pressable
+          style={styles.confirmRow}
+          onPress={() => void jump()}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          testID="use-confirm"
+        >
           <Text style={styles.payLabel}>支付配送费</Text>
           <Text style={styles.payMoney}>{`¥${show(psMoney)}`}</Text>
-          <View style={styles.confirm}>
+          <View style={[styles.confirm, sending && styles.held]}>
             <Text style={styles.confirmText}>确认</Text>
           </View>
         </Pressable>
@@ -243,5 +256,6 @@ const styles = StyleSheet.create({
   payLabel: { fontSize: scale(14), color: Colors.t3 },
   payMoney: { marginLeft: scale(4), marginRight: scale(12), fontSize: scale(18), color: Colors.theme, fontWeight: 'bold' },
   confirm: { width: scale(110), height: scale(40), borderRadius: scale(20), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
+  held: { backgroundColor: Colors.gray2 },
   confirmText: { fontSize: scale(16), color: Colors.white },
 });

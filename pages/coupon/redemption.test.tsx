@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { StackActions } from '@react-navigation/native';
+import { recordTold } from '../../jest/recordTold';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { alipayStandIn } from '../../services/platform/alipay/standIn';
 import { resetSheetsForTests } from '../../services/platform/serviceSheet/sheetStore';
 import { wechatStandIn } from '../../services/platform/wechat/standIn';
@@ -161,6 +163,63 @@ describe('the online redemption of a goods coupon', () => {
     await waitForRoute('MyCardDetail');
     await waitFor(() => expect(screen.getByText('核销失败')).toBeTruthy());
     expect(keptCoupon(server(), '602').state).toBe(1);
+  });
+
+  it('holds "确认" while a free redemption is out, however long it takes', async () => {
+    keptCoupon(server(), '602').ps_money = '0';
+    await openRedemption();
+    await chooseAddress();
+    const answer = holdAnswer(server(), 'SetCouponOrder');
+    press('use-confirm');
+    await waitFor(() => expect(server().calls('SetCouponOrder')).toHaveLength(1));
+    expect(screen.getByTestId('use-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    press('use-confirm');
+    answer.release();
+    await waitForRoute('MyCardDetail');
+    await waitFor(() => expect(screen.getByText('核销成功')).toBeTruthy());
+    expect(server().calls('SetCouponOrder')).toHaveLength(1);
+  });
+
+  it.each([
+    // The server spends the coupon; its answer never reaches the app.
+    ['a free redemption', '0', 'SetCouponOrder', ['已线上核销使用']],
+    // No payment started: the coupon is still there to redeem.
+    ['the fee\'s payment order', '5.00', 'CouponDeliveryPay', ['线上核销', '自提码']],
+  ])('after %s whose answer was lost, sends the user to the coupon, which shows what became of it', async (_name, fee, endpoint, shown) => {
+    keptCoupon(server(), '602').ps_money = fee;
+    await openRedemption();
+    await chooseAddress();
+    const reads = server().calls('GetmyCouponsInfo').length;
+    server().control.once(endpoint, { kind: 'dropAfter' });
+    const told = recordTold();
+    press('use-confirm');
+    if (endpoint === 'CouponDeliveryPay') {
+      await waitForRoute('PsPay');
+      press('pspay-confirm');
+    }
+    await waitFor(() => expect(server().calls(endpoint)).toHaveLength(1));
+    await waitForRoute('MyCardDetail');
+    expect(stackNames()).toEqual(['Main', 'MyCardDetail']);
+    await waitFor(() => expect(server().calls('GetmyCouponsInfo')).toHaveLength(reads + 1));
+    await waitFor(() => expect(controls()).toEqual(shown));
+    expect(told).toEqual([['toast', '网络异常，请到我的卡券查看']]);
+    expect(screen.queryByTestId('service-sheet')).toBeNull();
+  });
+
+  it('ends a redemption covered by another screen when its answer is lost, the screen over it staying', async () => {
+    keptCoupon(server(), '602').ps_money = '0';
+    await openRedemption();
+    await chooseAddress();
+    // Time enough to open a screen over it before the connection drops.
+    server().control.once('SetCouponOrder', { kind: 'delay', ms: 1500, then: { kind: 'drop' } });
+    press('use-confirm');
+    await waitFor(() => expect(server().calls('SetCouponOrder')).toHaveLength(1));
+    act(() => navigationRef.dispatch(StackActions.push('Message')));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'MyCardDetail', 'UseCoupon', 'Message']));
+    const told = recordTold();
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'MyCardDetail', 'Message']), { timeout: 5000 });
+    expect(told).toEqual([['toast', '网络异常，请到我的卡券查看']]);
+    expect(server().calls('SetCouponOrder')).toHaveLength(1);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../app/navigationRef';
 import type { SelectCouponParams } from '../../app/RootStackParamList';
 import { couponsOf } from '../../devserver/endpoints/coupons';
+import { recordTold } from '../../jest/recordTold';
 import { QUIET_START, startTestServer } from '../../jest/testServer';
 import { Toast } from '../../services/Toast';
 import { couponLabel } from './selectCoupon/CouponRow';
@@ -159,22 +160,25 @@ describe('the exchange-code popup', () => {
   });
 
   it.each([
-    ['an unknown code', { kind: 'real' }, '兑换码不存在'],
-    ['a code used before', { kind: 'real', sign: '11112222' }, '兑换码已被使用'],
-    ['a refusal in its own words', { kind: 'code', code: 100, message: '活动已结束' }, '活动已结束'],
-    ['a refusal without words', { kind: 'code', code: 300 }, '兑换失败'],
-    ['a dropped connection', { kind: 'drop' }, '兑换失败'],
-  ] as const)('says so for %s', async (_name, answer, toast) => {
+    ['an unknown code', { kind: 'real' }, '兑换码不存在', 1],
+    ['a code used before', { kind: 'real', sign: '11112222' }, '兑换码已被使用', 1],
+    ['a refusal in its own words', { kind: 'code', code: 100, message: '活动已结束' }, '活动已结束', 1],
+    ['a refusal without words', { kind: 'code', code: 300 }, '兑换失败', 1],
+    // No answer: perhaps credited, so the list is asked again.
+    ['a dropped connection', { kind: 'drop' }, '网络异常，请到我的卡券查看', 2],
+  ] as const)('says so for %s', async (_name, answer, toast, quotes) => {
     const { server } = handle;
     if (answer.kind === 'code') server.control.once('dhCouponsBydhm', { kind: 'code', code: answer.code, msg: '', message: 'message' in answer ? answer.message : undefined });
     if (answer.kind === 'drop') server.control.once('dhCouponsBydhm', { kind: 'drop' });
     await openChoice({ type: 1, couponlist: [], goods: [], store_id: '1' });
     open();
     type('sign' in answer ? answer.sign : '99999999');
+    // Told first: the empty cart's quote asked again after a lost answer says so after it.
+    const told = recordTold();
     redeem();
-    await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
+    await waitFor(() => expect(told[0]).toEqual(['toast', toast]));
     await waitFor(() => expect(screen.queryByTestId('exchange-code')).toBeNull());
     await pause();
-    expect(server.calls('AddPreOrderNew')).toHaveLength(1);
+    expect(server.calls('AddPreOrderNew')).toHaveLength(quotes);
   });
 });

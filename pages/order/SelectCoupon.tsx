@@ -93,7 +93,7 @@ export function SelectCoupon({ route, navigation }: ScreenProps<'SelectCoupon'>)
         code={exchangeCode}
         onChangeCode={setExchangeCode}
         onClose={() => setShowExchangePopup(false)}
-        onRedeemed={() => void getOrderInfo()}
+        onRedeemed={getOrderInfo}
       />
     </Screen>
   );

@@ -69,17 +69,18 @@ export function useCouponList(alive: () => boolean) {
 
   /**
    * Page 1 of the tab shown, in place of anything under way; the rows shown
-   * stay until it answers. A focus reload also hides the empty view meanwhile.
+   * stay until it answers, when the returned promise settles. A focus reload
+   * also hides the empty view meanwhile.
    */
   const reload = useCallback(
-    (onFocus: boolean) => {
+    (onFocus: boolean): Promise<void> => {
       const s = p.current;
       s.gen += 1;
       s.getting = false;
       s.cur = 0;
       s.next = 1;
       patch(onFocus ? { footer: 0, showNone: false } : { footer: 0 });
-      void load();
+      return load();
     },
     [load, patch],
   );

@@ -4,9 +4,11 @@ import { useCallback, useRef, useState } from 'react';
 import type { RootStackParamList } from '../../../app/RootStackParamList';
 import { userinfo } from '../../../services/api/account';
 import { DhCoupons, type CouponTemplateDetail } from '../../../services/api/exchange';
+import { outcomeOf, WOOL_UNKNOWN } from '../../../services/coupon/outcome';
 import { Loading } from '../../../services/Loading';
 import { NativeAlert } from '../../../services/platform/alert';
 import { Session } from '../../../services/Session';
+import { Toast } from '../../../services/Toast';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { openLogin } from '../../account/openLogin';
 import { kgWool } from './wool';
@@ -24,13 +26,21 @@ interface Options {
   balance: () => number | null;
   /** Runs on success before the dialog shows (the item detail closes its sheet). */
   onSuccess?: () => void;
+  /**
+   * After an exchange whose answer never came (the wool may be spent): the
+   * screen reads again what it shows of the wool. The exchange stays held
+   * until that has answered.
+   */
+  reloadWool?: () => Promise<unknown>;
 }
 
-export function useExchange({ template, balance, onSuccess }: Options) {
+export function useExchange({ template, balance, onSuccess, reloadWool }: Options) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [count, setCount] = useState(1);
   const countRef = useRef(1);
   const busy = useRef(false);
+  // Shown on the exchange button: held from the tap until the outcome is known.
+  const [sending, setSending] = useState(false);
   // Wool spent by the exchanges of this visit, for the remainder.
   const spentInVisit = useRef(0);
   const own = useOwnScreen();
@@ -50,6 +60,11 @@ export function useExchange({ template, balance, onSuccess }: Options) {
     }
     if (!template) return;
     busy.current = true;
+    setSending(true);
+    const release = () => {
+      busy.current = false;
+      if (own.isOpen()) setSending(false);
+    };
     const num = countRef.current;
     Loading.showLoading();
     const r = await DhCoupons(template.id, num);
@@ -64,7 +79,7 @@ export function useExchange({ template, balance, onSuccess }: Options) {
       if (typeof score === 'number') remainder = Math.max(0, score);
       else if (known !== null) remainder = Math.max(0, known - spentInVisit.current);
       Loading.dismissLoading();
-      busy.current = false;
+      release();
       // The wool is spent: the dialog shows wherever the user is by then,
       // and "再看看" closes this screen only while it is still in front.
       if (own.isOpen()) onSuccess?.();
@@ -75,8 +90,19 @@ export function useExchange({ template, balance, onSuccess }: Options) {
       return;
     }
     Loading.dismissLoading();
-    busy.current = false;
-  }, [balance, navigation, onSuccess, own, template]);
+    if (outcomeOf(r) === 'unknown') {
+      // Perhaps done: no "failed", and no second exchange before the wool is read again.
+      Toast.showToast(WOOL_UNKNOWN);
+      if (reloadWool && own.isOpen()) {
+        try {
+          await reloadWool();
+        } catch {
+          // The screen keeps what it showed.
+        }
+      }
+    }
+    release();
+  }, [balance, navigation, onSuccess, own, reloadWool, template]);
 
-  return { count, add, minus, exchange };
+  return { count, add, minus, exchange, sending };
 }
