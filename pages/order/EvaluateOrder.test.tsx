@@ -5,7 +5,8 @@ import { navigationRef } from '../../app/navigationRef';
 import type { EvaluateOrderParams } from '../../app/RootStackParamList';
 import { assessmentsOf, findOrder } from '../../devserver/endpoints/orderActions';
 import { uploadedFile } from '../../devserver/endpoints/upload';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { recordTold } from '../../jest/recordTold';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { imagePickerForTests } from '../../services/platform/imagePicker/browserPicker';
 import { Toast } from '../../services/Toast';
 import { currentRoute, fieldsOf, holdOrders, pause, startApp, USER } from './ordersTestKit';
@@ -15,7 +16,10 @@ beforeEach(() => {
   handle.server.state.slices.clear();
   imagePickerForTests.reset();
 });
-afterEach(() => act(() => Toast.dismissToast()));
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => Toast.dismissToast());
+});
 
 const picture = (file: string) => {
   const bytes = readFileSync(join(__dirname, '../../devserver/fixtures/images/store', file));
@@ -165,6 +169,20 @@ describe('sending', () => {
     fireEvent.press(screen.getByText('确认发布'));
     await waitFor(() => expect(handle.server.calls('Assess')).toHaveLength(1));
     expect(handle.server.calls('AppUpload')).toHaveLength(5);
+  });
+
+  it('holds "确认发布" while the evaluation is out; a lost answer is told as unknown and holds it until the orders were read again', async () => {
+    await openEvaluate();
+    handle.server.control.once('Assess', { kind: 'dropAfter' });
+    const list = holdAnswer(handle.server, 'MyOrder');
+    const told = recordTold();
+    fireEvent.press(screen.getByText('确认发布'));
+    await waitFor(() => expect(told).toEqual([['toast', '网络异常，请到订单列表查看订单']]));
+    expect(screen.getByTestId('evaluate-send')).toBeDisabled();
+    fireEvent.press(screen.getByText('确认发布'));
+    list.release();
+    await waitFor(() => expect(screen.getByTestId('evaluate-send')).toBeEnabled());
+    expect([currentRoute(), handle.server.calls('Assess').length, findOrder(handle.server.state, '9007')?.state]).toEqual(['EvaluateOrder', 1, '5']);
   });
 
   it('keeps the screen and its inputs when the evaluation is refused', async () => {

@@ -1,5 +1,6 @@
 // Rating a completed order: stars, a short text and up to three pictures,
-// sent as one evaluation. Success closes the screen half a second later.
+// sent as one evaluation. "确认发布" is held while it is sent; success
+// closes the screen half a second later.
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Images } from '../../app/images';
@@ -26,6 +27,7 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
   const [starNum, setStarNum] = useState(5);
   const [imgList, setImgList] = useState<string[]>([]);
   const sending = useRef(false);
+  const [held, setHeld] = useState(false);
   const mounted = useMountedRef();
   const own = useOwnScreen();
 
@@ -41,6 +43,7 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
     // One submission at a time: the chain may outlast the overlay's own limit.
     if (sending.current) return;
     sending.current = true;
+    setHeld(true);
     const done = await sendEvaluation(
       { storeId: textOf(p.storeId), orderId: textOf(p.orderId), stars: starNum, content: evaluate, pictures: imgList },
       () => mounted.current,
@@ -50,6 +53,7 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
       return;
     }
     sending.current = false;
+    if (mounted.current) setHeld(false);
   };
 
   return (
@@ -113,7 +117,14 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" testID="evaluate-send" style={styles.button} onPress={() => void sendEvaluate()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: held, busy: held }}
+          disabled={held}
+          testID="evaluate-send"
+          style={[styles.button, held && styles.held]}
+          onPress={() => void sendEvaluate()}
+        >
           <Text style={styles.buttonText}>确认发布</Text>
         </Pressable>
       </View>
@@ -157,4 +168,5 @@ const styles = StyleSheet.create({
   bottom: { padding: scale(12), backgroundColor: Colors.white },
   button: { height: scale(44), borderRadius: scale(22), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: scale(16), color: Colors.white },
+  held: { backgroundColor: Colors.gray2 },
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../app/navigationRef';
 import type { RefundParams } from '../../app/RootStackParamList';
 import { findOrder } from '../../devserver/endpoints/orderActions';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { recordTold } from '../../jest/recordTold';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { resetAlertsForTests } from '../../services/platform/alert/webAlerts';
 import { Toast } from '../../services/Toast';
 import { currentRoute, dialog, fieldsOf, holdOrders, pause, startApp, USER } from './ordersTestKit';
@@ -14,6 +15,7 @@ const REASONS = [
 const handle = startTestServer({ fixtures: { ...QUIET_START, orders: { refundReasons: REASONS, samples: [] } } });
 beforeEach(() => handle.server.state.slices.clear());
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => {
     resetAlertsForTests();
     Toast.dismissToast();
@@ -48,11 +50,13 @@ describe('the refund request', () => {
     expect(handle.server.calls('TkOrder')).toHaveLength(0);
     expect(currentRoute()).toBe('Refund');
 
+    // Held while the request is out: a second tap asks nothing.
     handle.server.control.once('TkOrder', { kind: 'hold', ms: 300 });
     fireEvent.press(screen.getByText('确定'));
     fireEvent.press(screen.getByText('是'));
+    await waitFor(() => expect(screen.getByTestId('refund-confirm')).toBeDisabled());
     fireEvent.press(screen.getByText('确定'));
-    fireEvent.press(screen.getByText('是'));
+    expect(dialog()).toBeNull();
     await waitFor(() => expect(currentRoute()).toBe('OrderList'));
     expect(handle.server.calls('TkOrder').map(fieldsOf)).toEqual([
       [
@@ -77,6 +81,29 @@ describe('the refund request', () => {
     await waitFor(() => expect(handle.server.calls('TkOrder')).toHaveLength(1));
     await pause();
     expect(currentRoute()).toBe(route);
+  });
+
+  it('says a request with no readable answer may have gone through, and holds "确定" until the orders were read again', async () => {
+    await openRefund();
+    handle.server.control.once('TkOrder', { kind: 'dropAfter' });
+    const list = holdAnswer(handle.server, 'MyOrder');
+    fireEvent.press(screen.getByText('确定'));
+    const told = recordTold();
+    fireEvent.press(screen.getByText('是'));
+    await waitFor(() => expect(told).toEqual([['toast', '网络异常，请到订单列表查看订单']]));
+    expect(screen.getByTestId('refund-confirm')).toBeDisabled();
+    list.release();
+    await waitFor(() => expect(screen.getByTestId('refund-confirm')).toBeEnabled());
+    expect([currentRoute(), handle.server.calls('TkOrder').length, findOrder(handle.server.state, '9001')?.refund_state]).toEqual(['Refund', 1, '1']);
+  });
+
+  it.each([
+    ['no number', 'NaN'],
+    ['below 0', '-1'],
+    ['beyond any number', '1e309'],
+  ])('shows an amount that is %s as "--"', async (_name, money) => {
+    await openRefund(true, { orderInfo: { order: { id: '9001', money } } });
+    expect(screen.getByTestId('refund-amount').props.children).toBe('--');
   });
 
   it('asks for a reason and sends nothing when the server offered none', async () => {

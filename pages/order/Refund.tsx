@@ -1,11 +1,14 @@
 // Asking for an order's refund: the amount, the server's reasons (the first
-// chosen at once) and the request. A granted request closes the screen.
+// chosen at once) and the request. "确定" is held while the request is out;
+// a granted request closes the screen.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { GetUserRefund, TkOrder, type RefundReason } from '../../services/api/orders';
 import { Colors } from '../../services/Colors';
+import { ORDER_UNKNOWN, tellUnknownOutcome } from '../../services/order/orderChanges';
 import { textOf } from '../../services/order/orderStates';
+import { moneyText } from '../../services/order/shownValues';
 import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
@@ -24,6 +27,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
   const [reasonList, setReasonList] = useState<RefundReason[]>([]);
   const [flag, setFlag] = useState<ReasonId | null>(null);
   const sending = useRef(false);
+  const [held, setHeld] = useState(false);
   const mounted = useMountedRef();
   const own = useOwnScreen();
 
@@ -42,9 +46,16 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
   const send = async (text: string) => {
     if (sending.current || !order) return;
     sending.current = true;
+    setHeld(true);
     const r = await TkOrder(textOf(order.id), text);
+    if (r.ok) {
+      own.close();
+      return;
+    }
+    // The server may have taken it: the order's screens show what it holds.
+    if (r.unknown) await tellUnknownOutcome(ORDER_UNKNOWN);
     sending.current = false;
-    if (r.ok) own.close();
+    if (mounted.current) setHeld(false);
   };
 
   const refundOrder = () => {
@@ -70,7 +81,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
           <Text style={styles.hint}>商家确认后，退款将原路返回</Text>
         </View>
         <Text style={styles.amount} testID="refund-amount">
-          {order ? `${textOf(order.money)}元` : ''}
+          {order ? moneyText('', order.money, '元') : ''}
         </Text>
       </View>
       <View style={styles.card}>
@@ -84,7 +95,14 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
       </View>
       <View style={styles.fill} />
       <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" testID="refund-confirm" style={styles.button} onPress={refundOrder}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: held, busy: held }}
+          disabled={held}
+          testID="refund-confirm"
+          style={[styles.button, held && styles.held]}
+          onPress={refundOrder}
+        >
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
       </View>
@@ -119,4 +137,5 @@ const styles = StyleSheet.create({
   bottom: { padding: scale(15), backgroundColor: Colors.white },
   button: { height: scale(44), borderRadius: scale(22), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: scale(16), color: Colors.white },
+  held: { backgroundColor: Colors.gray2 },
 });

@@ -3,6 +3,7 @@
 import { Assess, type Evaluation } from '../../../services/api/orders';
 import { uploadAll } from '../../../services/api/upload';
 import { Loading } from '../../../services/Loading';
+import { ORDER_UNKNOWN, tellUnknownOutcome } from '../../../services/order/orderChanges';
 import { Toast } from '../../../services/Toast';
 import { toastFailure } from '../../account/failureToast';
 
@@ -18,5 +19,7 @@ export async function sendEvaluation(draft: Evaluation, live: () => boolean): Pr
   const sent = await Assess({ ...draft, pictures: uploaded.names });
   Loading.dismissLoading();
   if (sent.ok) Toast.showToast('评价成功');
+  // The server may have taken it: the order's screens show what it holds.
+  else if (sent.unknown) await tellUnknownOutcome(ORDER_UNKNOWN);
   return sent.ok;
 }
