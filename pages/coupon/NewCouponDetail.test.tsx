@@ -66,6 +66,16 @@ describe('NewCouponDetail', () => {
   it('puts the address chosen in the address book in the delivery row', async () => {
     await openDetail(104);
     await until(handle.server, () => screen.queryByTestId('delivery-address') !== null);
+    // Two buttons side by side: neither lies inside the other.
+    const buttonsAbove = (testID: string) => {
+      const roles: unknown[] = [];
+      for (let el = screen.getByTestId(testID).parent; el; el = el.parent) {
+        if (typeof el.type === 'string' && (el.props.accessibilityRole === 'button' || el.props.role === 'button')) roles.push(el);
+      }
+      return roles.length;
+    };
+    expect([buttonsAbove('delivery-address'), buttonsAbove('delivery-card')]).toEqual([0, 0]);
+    expect(within(screen.getByTestId('delivery-card')).queryByTestId('delivery-address')).toBeNull();
     fireEvent.press(screen.getByTestId('delivery-address'));
     const route = currentRoute();
     expect(route.name).toBe('MyAddress');
@@ -94,7 +104,9 @@ describe('NewCouponDetail', () => {
     ['a goods template', 101, true, 400, ['使用方式', '到店自提', '所属类别', '通用实物券', '可用门店', '全部门店可用', '卡券面额', '39.9元', '有效期    ', '2026-01-01至2027-12-31', '日兑换数量', '5', '日使用数量', '2']],
   ])('%s: its cards and its parameter sheet', async (_case, cid, goods, height, rows) => {
     await openDetail(cid);
-    expect(screen.queryByText('配送至') !== null).toBe(goods);
+    // The card's text is drawn for the eye; its button carries the name.
+    expect(screen.queryByText('配送至', { includeHiddenElements: true }) !== null).toBe(goods);
+    expect(screen.queryByLabelText('配送至') !== null).toBe(goods);
     expect(screen.queryByText('自提点地图') !== null).toBe(goods);
     fireEvent.press(screen.getByText('可用门店 卡券类别…'));
     expect(screen.getByTestId('params-sheet').props.style).toMatchObject({ height: scale(height) });

@@ -136,8 +136,20 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
             </View>
             {isGoodsTemplate(template.coupons_type) ? (
               <>
-                <Pressable accessibilityRole="button" testID="delivery-card" onPress={() => navigation.navigate('StoreMap')} style={[styles.card, styles.rowCard, cardWidth]}>
-                  <Text style={styles.grey}>配送至</Text>
+                {/* The card opens the store map, its address the address choice: two
+                    buttons side by side, the card's lying under the texts. */}
+                <View style={[styles.card, styles.rowCard, cardWidth]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="配送至"
+                    testID="delivery-card"
+                    onPress={() => navigation.navigate('StoreMap')}
+                    style={styles.cardPress}
+                  />
+                  {/* The card's button carries this name; read once. */}
+                  <Text style={[styles.grey, styles.passThrough]} aria-hidden>
+                    配送至
+                  </Text>
                   {address ? (
                     <Pressable accessibilityRole="button" onPress={selectAddress} style={styles.addressPress} testID="delivery-address">
                       <Text style={styles.address} numberOfLines={1}>
@@ -145,10 +157,12 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
                       </Text>
                     </Pressable>
                   ) : (
-                    <View style={styles.addressPress} />
+                    <View style={[styles.addressPress, styles.passThrough]} />
                   )}
-                  <Text style={styles.arrow}>{'>'}</Text>
-                </Pressable>
+                  <Text style={[styles.arrow, styles.passThrough]} aria-hidden>
+                    {'>'}
+                  </Text>
+                </View>
                 <Pressable accessibilityRole="button" onPress={() => navigation.navigate('SelfMap', { lat: template })} style={[styles.card, styles.rowCard, cardWidth]}>
                   <Text style={[styles.grey, styles.fill]}>自提点地图</Text>
                   <Text style={styles.arrow}>{'>'}</Text>
@@ -266,6 +280,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#F5F5F5' },
   rowCard: { height: scale(40), flexDirection: 'row', alignItems: 'center' },
   addressPress: { flex: 1, marginLeft: scale(40) },
+  cardPress: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: scale(8) },
+  passThrough: { pointerEvents: 'none' },
   address: { fontSize: scale(13), color: '#999999' },
   descCard: { paddingVertical: scale(12) },
   heading: { fontSize: scale(19), fontWeight: 'bold', color: Colors.t3 },
