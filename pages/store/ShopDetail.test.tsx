@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, ScrollView } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { cartOf, findStore } from '../../devserver/endpoints/store';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { AppConfig } from '../../services/AppConfig';
 import { scale } from '../../services/scale';
 import { wxShareToMini } from '../../services/util/bridges';
 import { currentRoute, drawGoodsColumn, fieldsOf, openStore, press, resetStores, scrollGoods, settle, startApp, textOf, USER } from './shopDetail/storeTestKit';
+import { FAVOURITE_UNKNOWN } from './shopDetail/unknownOutcome';
 
 jest.mock('../../services/util/bridges', () => ({
   ...jest.requireActual('../../services/util/bridges'),
@@ -14,7 +15,6 @@ jest.mock('../../services/util/bridges', () => ({
 }));
 
 const handle = startTestServer({ fixtures: QUIET_START });
-jest.setTimeout(20000);
 beforeEach(() => {
   resetStores(handle.server);
   jest.mocked(wxShareToMini).mockClear();
@@ -106,12 +106,25 @@ describe('the header', () => {
     await waitFor(() => expect(screen.getByTestId('icon_star')).toBeTruthy());
     fireEvent.press(screen.getByTestId('favourite-star'));
     await waitFor(() => expect(screen.getByTestId('icon_star_gray')).toBeTruthy());
-    server.control.once('SaveCollection', { kind: 'drop' });
+    // A toggle the server made whose answer is lost: the star asks again and shows what the server holds.
+    server.control.once('SaveCollection', { kind: 'dropAfter' });
     fireEvent.press(screen.getByTestId('favourite-star'));
-    await waitFor(() => expect(server.calls('SaveCollection')).toHaveLength(5));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByTestId('icon_star_gray')).toBeTruthy();
-    expect(server.calls('SaveCollection').map((c) => c.fields[3]?.value)).toEqual(['', '', '1', '2', '1']);
+    await waitFor(() => expect(screen.getByText(FAVOURITE_UNKNOWN)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('icon_star')).toBeTruthy());
+    expect(server.calls('SaveCollection').map((c) => c.fields[3]?.value)).toEqual(['', '', '1', '2', '1', '']);
+  });
+
+  it('holds the star while a toggle is out, however long it takes', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    await waitFor(() => expect(screen.getByTestId('icon_star_gray')).toBeTruthy());
+    const held = holdAnswer(server, 'SaveCollection');
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    await waitFor(() => expect(server.calls('SaveCollection')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('favourite-star'));
+    held.release();
+    await waitFor(() => expect(screen.getByTestId('icon_star')).toBeTruthy());
+    expect(server.calls('SaveCollection').map((c) => c.fields[3]?.value)).toEqual(['', '1']);
   });
 
   it.each([

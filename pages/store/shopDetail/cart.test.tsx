@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
 import { cartOf, findStore, storeSliceOf } from '../../../devserver/endpoints/store';
-import { QUIET_START, startTestServer } from '../../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../../jest/testServer';
 import { countOf, currentRoute, fieldsOf, openStore, press, resetStores, settle, startApp, textOf, USER } from './storeTestKit';
+import { CART_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
 jest.setTimeout(20000);
@@ -158,21 +159,39 @@ describe('the cart shows the server\'s last word', () => {
     return { hot: countOf(HOT_101), own: countOf(OWN_101), units: textOf('cart-count'), lines };
   };
 
-  it('applies only the answer to the latest of three quick presses, whose answers come back newest first', async () => {
+  it('holds the quantities while a change is out: three quick presses send one AddCar, a press after its answer raises it', async () => {
     const { server } = handle;
     await openStore(server, { id: '1' });
-    server.control.once('AddCar', { kind: 'hold', ms: 700 });
-    server.control.once('AddCar', { kind: 'hold', ms: 350 });
-    for (let n = 1; n <= 3; n++) {
-      press(HOT_101, 'add');
-      await waitFor(() => expect(server.calls('AddCar')).toHaveLength(n));
-    }
-    await act(() => new Promise<void>((r) => setTimeout(r, 900)));
-    await settle(server, 'AddCar', 3);
-    expect(server.calls('AddCar').map((c) => c.fields.find((f) => f.name === 'num')?.value)).toEqual(['1', '2', '3']);
-    expect(held()).toEqual([['101', 3]]);
-    expect(shown()).toEqual({ hot: '3', own: '3', units: '3', lines: ['3'] });
-    expect(server.calls('MyCar')).toHaveLength(1);
+    const late = holdAnswer(server, 'AddCar');
+    press(HOT_101, 'add');
+    await waitFor(() => expect(server.calls('AddCar')).toHaveLength(1));
+    press(HOT_101, 'add');
+    press(OWN_101, 'add');
+    press(ROW_102, 'add');
+    fireEvent.press(screen.getByTestId('checkout'));
+    late.release();
+    await settle(server, 'AddCar', 1);
+    await waitFor(() => expect(shown()).toEqual({ hot: '1', own: '1', units: '1', lines: ['1'] }));
+    press(HOT_101, 'add');
+    await settle(server, 'UpdCar', 1);
+    expect(held()).toEqual([['101', 2]]);
+    expect(server.calls('AddCar')).toHaveLength(1);
+    expect(server.calls('AddPreOrderNew')).toHaveLength(0);
+  });
+
+  it('applies only the answer to the latest of the changes a − sends, whose answers come back newest first', async () => {
+    const { server } = handle;
+    cartOf(server.state, USER.id, '1').push({ id: '71', good_id: '102', num: 3, money: '58' }, { id: '72', good_id: '102', num: 3, money: '58' });
+    await openStore(server, { id: '1' });
+    await settle(server, 'MyCar', 2);
+    // The first line's answer (units 5 in all) comes after the second's (units 4).
+    server.control.once('UpdCar', { kind: 'hold', ms: 400 });
+    press(ROW_102, 'minus');
+    await waitFor(() => expect(server.calls('UpdCar')).toHaveLength(2));
+    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
+    await settle(server, 'UpdCar', 2);
+    expect(textOf('cart-count')).toBe('4');
+    expect(countOf(ROW_102)).toBe('2');
   });
 
   it.each([
@@ -197,22 +216,36 @@ describe('the cart shows the server\'s last word', () => {
     expect(server.calls('MyCar')).toHaveLength(2);
   });
 
-  it('an answer that comes after the overlay gave up neither undoes a newer change nor stands: the cart is loaded again', async () => {
+  it('past the loading layer\'s limit the quantities stay held until the answer; a late answer is checked by a reload', async () => {
     const { server } = handle;
     await openStore(server, { id: '1' });
     const realNow = Date.now.bind(Date);
     let ahead = 0;
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
-    server.control.once('AddCar', { kind: 'hold', ms: 500 });
+    const late = holdAnswer(server, 'AddCar');
     press(HOT_101, 'add');
     await waitFor(() => expect(server.calls('AddCar')).toHaveLength(1));
-    // The overlay's ten seconds pass; the user adds another unit, which the server answers at once.
+    // The overlay's ten seconds pass; the user's next press still sends nothing.
     ahead = 11000;
     press(HOT_101, 'add');
-    await waitFor(() => expect(server.calls('AddCar')).toHaveLength(2));
+    late.release();
     await settle(server, 'MyCar', 2);
+    await waitFor(() => expect(shown()).toEqual({ hot: '1', own: '1', units: '1', lines: ['1'] }));
+    press(HOT_101, 'add');
+    await settle(server, 'UpdCar', 1);
+    expect(server.calls('AddCar')).toHaveLength(1);
     expect(held()).toEqual([['101', 2]]);
     await waitFor(() => expect(shown()).toEqual({ hot: '2', own: '2', units: '2', lines: ['2'] }));
+  });
+
+  it('a change the server made whose answer is lost: says to check the cart, and shows it as the server holds it', async () => {
+    const { server } = handle;
+    await openStore(server, { id: '1' });
+    server.control.once('AddCar', { kind: 'dropAfter' });
+    press(HOT_101, 'add');
+    await settle(server, 'MyCar', 2);
+    expect(screen.getByText(CART_UNKNOWN)).toBeTruthy();
+    await waitFor(() => expect(shown()).toEqual({ hot: '1', own: '1', units: '1', lines: ['1'] }));
   });
 
   it('a reload that fails too is not repeated, and the menu shows the last cart answer', async () => {

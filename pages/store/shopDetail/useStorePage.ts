@@ -44,6 +44,7 @@ import {
 } from './menuModel';
 import { createCartSync, type Settled } from './cartSync';
 import { planAdd, planMinus } from './quantityRules';
+import { CART_UNKNOWN, FAVOURITE_UNKNOWN } from './unknownOutcome';
 
 export interface PageState {
   storeData?: StoreRecord;
@@ -118,7 +119,26 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
   const precheck = useRef(false);
   const menu = useRef<MenuHandle | null>(null);
   const [sync] = useState(createCartSync);
+  /**
+   * Cart calls out. While one is, the cart's controls (the quantities, 清空,
+   * the checkout) take no tap, however long the server takes: the loading
+   * layer that covers them lifts on its own after a while, this doesn't.
+   */
+  const cartOut = useRef(0);
+  /** Favourite calls sent, and the toggles among them not answered yet. */
+  const favourite = useRef({ sent: 0, toggling: 0 });
   const storeId = params.id;
+
+  /** Runs one cart call, the cart's controls held meanwhile. */
+  const holdingCart = useCallback(async <T,>(call: () => Promise<T>): Promise<T> => {
+    cartOut.current += 1;
+    try {
+      return await call();
+    } finally {
+      cartOut.current -= 1;
+    }
+  }, []);
+  const cartHeld = () => cartOut.current > 0;
 
   const jumpWhenDrawn = useCallback(() => {
     const pos = dueJump.current;
@@ -177,18 +197,18 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
     async (reconcile: boolean): Promise<void> => {
       const ticket = sync.begin(false);
       Loading.showLoading();
-      const r = await myCar(storeId, user());
+      const r = await holdingCart(() => myCar(storeId, user()));
       Loading.dismissLoading();
       const settled = sync.settle(ticket, r.ok);
       if (!alive.current) return;
       const entries = showSettled(settled, r);
       if (settled.reload) void loadCart(false);
       else if (reconcile && r.ok && entries !== null && entries !== r.answer.data.res.length) {
-        await delDisabledGoods(storeId, user());
+        await holdingCart(() => delDisabledGoods(storeId, user()));
         if (alive.current) await loadCart(false);
       }
     },
-    [showSettled, storeId, sync],
+    [holdingCart, showSettled, storeId, sync],
   );
 
   const getStoreInfo_ = useCallback(async () => {
@@ -223,30 +243,47 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
     }
   }, [jumpWhenDrawn, loadCart, storeId, update]);
 
-  const collectionShop = useCallback(async () => {
+  const collectionShop = useCallback(async (): Promise<void> => {
     const current = ref.current.collectionType;
     const type = current === '' ? '' : current === 2 ? 1 : 2;
+    const f = favourite.current;
+    // The star is held while a toggle is out; until the first answer a tap asks again.
+    if (type !== '' && f.toggling > 0) return;
+    const n = ++f.sent;
+    if (type !== '') f.toggling += 1;
     const r = await saveCollection(storeId, type, user());
+    if (type !== '') f.toggling -= 1;
+    // Only the answer to the latest call stands: an earlier one is older news.
+    if (n !== f.sent || !alive.current) return;
     if (r.ok) update({ collectionType: r.answer });
+    else if (r.unknown && type !== '') {
+      // It may be toggled: the star shows what the server holds once asked again.
+      Toast.showToast(FAVOURITE_UNKNOWN);
+      const n2 = ++f.sent;
+      const asked = await saveCollection(storeId, '', user());
+      if (n2 === f.sent && asked.ok) update({ collectionType: asked.answer });
+    }
   }, [storeId, update]);
 
   const changeCart = useCallback(
     async (send: () => Promise<CallResult<CartAnswer>>) => {
       const ticket = sync.begin(true);
       Loading.showLoading();
-      const r = await send();
+      const r = await holdingCart(send);
       Loading.dismissLoading();
       const settled = sync.settle(ticket, r.ok);
       if (!alive.current) return;
       showSettled(settled, r);
+      if (!r.ok && r.unknown) Toast.showToast(CART_UNKNOWN);
       // The server may hold another cart than its answers said: ask it.
       if (settled.reload) void loadCart(false);
     },
-    [loadCart, showSettled, sync],
+    [holdingCart, loadCart, showSettled, sync],
   );
 
   const add = useCallback(
     (c: number, i: number) => {
+      if (cartHeld()) return;
       const g = entryAt(ref.current.goodsList, { c, i });
       if (!g) return;
       const plan = planAdd(g, ref.current.myCarData);
@@ -266,6 +303,7 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
 
   const minus = useCallback(
     (c: number, i: number) => {
+      if (cartHeld()) return;
       const g = entryAt(ref.current.goodsList, { c, i });
       if (!g) return;
       const plan = planMinus(g, ref.current.myCarData);
@@ -281,16 +319,18 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
   );
 
   const clearAll = useCallback(async () => {
+    if (cartHeld()) return;
     // No cart answer sent before the clear may be shown after it.
     const ticket = sync.begin(false);
-    const r = await delCar(storeId, user());
+    const r = await holdingCart(() => delCar(storeId, user()));
     // The reconciling load below follows whatever came, so no other reload is needed.
     sync.settle(ticket, r.ok);
     if (!alive.current) return;
     // A clear that failed leaves the units as they were until the cart answers.
     if (r.ok) update((s) => ({ goodsList: withoutQuantities(s.goodsList) }));
+    else if (r.unknown) Toast.showToast(CART_UNKNOWN);
     await loadCart(true);
-  }, [loadCart, storeId, sync, update]);
+  }, [holdingCart, loadCart, storeId, sync, update]);
 
   const failBack = useCallback(() => {
     if (!alive.current) return;
@@ -300,7 +340,7 @@ export function useStorePage(params: { id: string; goodId?: string }, navigation
 
   const sureOrder = useCallback(async () => {
     const s = ref.current;
-    if (s.totalNum <= 0) return;
+    if (s.totalNum <= 0 || cartHeld()) return;
     if (s.totalPrice < toCents(s.storeData?.start_at)) {
       Toast.showToast('不满足起送金额');
       return;
