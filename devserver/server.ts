@@ -261,7 +261,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return;
     }
     if (override?.kind === 'hold') await new Promise((r) => setTimeout(r, override.ms));
-    if (override?.kind === 'gate') await override.open.catch(() => undefined);
+    if (override?.kind === 'gate') {
+      await override.open.catch(() => undefined);
+      if (await answerOverride(req, res, override.then)) return;
+    }
     sendJson(res, answer);
   }
 

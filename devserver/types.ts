@@ -50,8 +50,11 @@ export type Override =
   // held back for `ms` (`hold`) or never sent, the connection dropped (`dropAfter`).
   | { kind: 'hold'; ms: number }
   | { kind: 'dropAfter' }
-  /** API endpoints only: the endpoint does its work at once; its answer waits until `open` settles. */
-  | { kind: 'gate'; open: Promise<unknown> };
+  /**
+   * API endpoints only: the endpoint does its work at once; its answer waits
+   * until `open` settles, and is then sent as usual, or as `then` when given.
+   */
+  | { kind: 'gate'; open: Promise<unknown>; then?: Override };
 
 export interface Fixtures {
   [file: string]: unknown;

@@ -1,3 +1,6 @@
+import { answersLanded, answersOut, endHolds, trackedFetch } from './answers';
+import { WAIT_LIMIT_MS } from './limits';
+
 // Real HTTP for the tests: Node's fetch, FormData and Blob, saved by the
 // test environment before the preset replaced them.
 declare const __nodeHttp: Record<string, unknown>;
@@ -5,11 +8,11 @@ declare const __nodeHttp: Record<string, unknown>;
 Object.assign(globalThis, __nodeHttp);
 
 // Screen tests wait for real HTTP answers; on a loaded machine the first
-// render of a file (cold modules) can take seconds.
+// render of a file (cold modules) can take many seconds. (The time a whole
+// test may take is jest's testTimeout, in jest.config.js.)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 // Screens load on first use in the app; tests draw them at once.
 beforeAll(async () => {
@@ -75,28 +78,19 @@ function actOnTimer(run: () => void): void {
 }
 
 // A test ends with its screens unmounted (the testing library's clean-up),
-// but answers of the local API server may still be on their way: wait for
-// them, so that none fails against a server closed at the end of the file
-// and none lands in the next test.
-const realSetTimeout = timerSetTimeout;
-let inFlight = 0;
-const nodeFetch = globalThis.fetch;
-globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
-  inFlight += 1;
-  return nodeFetch(...args).finally(() => {
-    inFlight -= 1;
-  });
-}) as typeof fetch;
+// but answers of the local API server may still be on their way: let go the
+// answers the test held and wait for every answer, so that none fails
+// against a server closed at the end of the file and none lands in the next
+// test.
+globalThis.fetch = trackedFetch(globalThis.fetch);
 
 async function settleInFlight(): Promise<void> {
-  if (inFlight === 0) return;
+  endHolds();
+  if (answersOut(true).length === 0) return;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   await act(async () => {
-    const start = Date.now();
-    while (inFlight > 0 && Date.now() - start < 3000) {
-      await new Promise((r) => realSetTimeout(r, 10));
-    }
+    await answersLanded(WAIT_LIMIT_MS, true);
   });
 }
 

@@ -3,6 +3,35 @@
 // HTTP, and the preset replaces the global fetch with a stub.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
+/** Keeps the timers and intervals set on `global` until they are done or cleared. */
+function keepTimers(global) {
+  const left = new Map();
+  const { setTimeout, clearTimeout, setInterval, clearInterval } = global;
+  global.setTimeout = (handler, ...rest) => {
+    if (typeof handler !== 'function') return setTimeout(handler, ...rest);
+    const timer = setTimeout((...fired) => {
+      left.delete(timer);
+      handler(...fired);
+    }, ...rest);
+    left.set(timer, clearTimeout);
+    return timer;
+  };
+  global.clearTimeout = (timer) => {
+    left.delete(timer);
+    clearTimeout(timer);
+  };
+  global.setInterval = (...args) => {
+    const timer = setInterval(...args);
+    left.set(timer, clearInterval);
+    return timer;
+  };
+  global.clearInterval = (timer) => {
+    left.delete(timer);
+    clearInterval(timer);
+  };
+  return left;
+}
+
 class NodeFetchEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
@@ -18,6 +47,7 @@ class NodeFetchEnvironment extends ReactNativeEnv {
       TextDecoder: globalThis.TextDecoder,
       structuredClone: globalThis.structuredClone,
     };
+    this.timersLeft = keepTimers(this.global);
   }
 
   // Each file loads the app anew, and a worker's heap fills with the garbage
@@ -26,6 +56,11 @@ class NodeFetchEnvironment extends ReactNativeEnv {
   // Collected after every file (`npm test` exposes the collector), it exits
   // at once.
   async teardown() {
+    // A timer the file left (a screen's delay, the local server's held
+    // answer) would run the app after its file, once its modules are gone, and
+    // keeps the worker from exiting until it fires: none outlives the file.
+    for (const [timer, clear] of this.timersLeft) clear(timer);
+    this.timersLeft.clear();
     await super.teardown();
     if (typeof globalThis.gc === 'function') globalThis.gc();
   }

@@ -6,6 +6,8 @@ import { createDevServer, type DevServer, type DevServerOptions } from '../devse
 import type { Override } from '../devserver/types';
 import { REQUEST_TIMEOUT_MS } from '../services/HttpClient';
 import { UNTIMED_ENDPOINTS } from '../services/api/untimed';
+import { expectOverride, forgetOverrides, releaseByTestEnd, type Slowness } from './answers';
+import { WAIT_LIMIT_MS } from './limits';
 
 export interface TestServerHandle {
   readonly server: DevServer;
@@ -21,10 +23,20 @@ function failsTheCall(endpoint: string, override: Override): boolean {
     case 'delay':
       if (override.ms >= REQUEST_TIMEOUT_MS && !UNTIMED_ENDPOINTS.has(endpoint)) return true;
       return override.then !== undefined && failsTheCall(endpoint, override.then);
+    case 'gate':
+      return override.then !== undefined && failsTheCall(endpoint, override.then);
     default:
       return false;
   }
 }
+
+/** Overrides whose answer comes late on purpose: the tests' waits for answers don't wait for them. */
+function keepsTheAnswer(override: Override): boolean {
+  return override.kind === 'delay' || override.kind === 'hold' || override.kind === 'gate';
+}
+
+/** What the server was told, for each override: held answers are found by it. */
+const slownessOf = new WeakMap<Override, Slowness>();
 
 let failureLog: jest.SpyInstance | null = null;
 
@@ -41,15 +53,21 @@ function expectFailedCallLog(): void {
   });
 }
 
-function expectFailedCallsOnFailures(server: DevServer): void {
-  const { once, always } = server.control;
+function watchOverrides(server: DevServer): void {
+  const { once, always, clear } = server.control;
   server.control.once = (endpoint, override) => {
     if (failsTheCall(endpoint, override)) expectFailedCallLog();
+    slownessOf.set(override, expectOverride(endpoint, 'once', keepsTheAnswer(override)));
     once(endpoint, override);
   };
   server.control.always = (endpoint, override) => {
     if (failsTheCall(endpoint, override)) expectFailedCallLog();
+    slownessOf.set(override, expectOverride(endpoint, 'always', keepsTheAnswer(override)));
     always(endpoint, override);
+  };
+  server.control.clear = () => {
+    forgetOverrides();
+    clear();
   };
 }
 
@@ -58,7 +76,7 @@ export function startTestServer(options: DevServerOptions = {}): TestServerHandl
   let server: DevServer | null = null;
   beforeAll(async () => {
     server = await createDevServer(options);
-    expectFailedCallsOnFailures(server);
+    watchOverrides(server);
     overrideAppConfigForTests({ SERVER_URL: server.url, wxApiUrl: `${server.url}/wxapi`, geoWebUrl: `${server.url}/amap` });
   });
   afterEach(() => {
@@ -85,22 +103,34 @@ export interface HeldAnswer {
 
 /**
  * Holds back the next answer of `endpoint`: the server does the work at once
- * (an order is placed, money moves), the app hears of it only on `release`.
+ * (an order is placed, money moves), the app hears of it only on `release`;
+ * with `then`, it hears that instead of the endpoint's own answer (a failure
+ * that comes when the test says). The end of the test releases it at the
+ * latest.
  */
-export function holdAnswer(server: DevServer, endpoint: string): HeldAnswer {
-  let release: () => void = () => undefined;
-  const open = new Promise<void>((r) => {
-    release = r;
+export function holdAnswer(server: DevServer, endpoint: string, then?: Override): HeldAnswer {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((r) => {
+    open = r;
   });
-  server.control.once(endpoint, { kind: 'gate', open });
-  return { release: () => release() };
+  const gate: Override = { kind: 'gate', open: opened, then };
+  server.control.once(endpoint, gate);
+  const slowness = slownessOf.get(gate);
+  let forget: () => void = () => undefined;
+  const release = () => {
+    forget();
+    if (slowness) slowness.held = false;
+    open();
+  };
+  forget = releaseByTestEnd(release);
+  return { release };
 }
 
 /**
  * Waits until `check` holds, polling on real time (for answers over real
  * HTTP). The screens' updates meanwhile land inside act().
  */
-export async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
+export async function waitUntil(check: () => boolean, timeoutMs = WAIT_LIMIT_MS): Promise<void> {
   await act(async () => {
     const start = Date.now();
     while (!check()) {

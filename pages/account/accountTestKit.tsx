@@ -2,7 +2,9 @@
 // HTTP client and the in-process local API server.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
+import { answersLanded, nextTurn } from '../../jest/answers';
 import { forgetStartUpCalls } from '../../jest/appStart';
+import { WAIT_LIMIT_MS } from '../../jest/limits';
 import type { RootStackParamList } from '../../app/RootStackParamList';
 import { RootView } from '../../app/RootView';
 import type { DevServer } from '../../devserver/server';
@@ -61,8 +63,15 @@ export function recordAlerts(): Array<[string, string]> {
   return seen;
 }
 
-/** Lets answers that should not come arrive, before asserting that nothing happened. */
-export const settle = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/**
+ * Lets answers that should not come arrive, before asserting that nothing
+ * happened: every answer out lands (bar those held back on purpose), then `ms` pass.
+ */
+export const settle = (ms = 60) =>
+  act(async () => {
+    await answersLanded(WAIT_LIMIT_MS);
+    await nextTurn(ms);
+  });
 
 /** A fresh process and fresh sample data for each test: no session, no saved login, no dialog, no toast. */
 export function freshProcessEachTest(handle: TestServerHandle): void {

@@ -5,7 +5,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { RootView } from '../../app/RootView';
 import type { DevServer } from '../../devserver/server';
 import { quiet, settle } from '../../jest/settle';
-import { startTestServer, waitUntil } from '../../jest/testServer';
+import { holdAnswer, startTestServer, waitUntil } from '../../jest/testServer';
 import { LocationService } from '../../services/LocationService';
 import { resetUpdatesForTests } from '../../services/platform/updates/standIn';
 import { resetSessionForTests, setSignedIn, setSignedOut } from '../../services/Session';
@@ -287,11 +287,11 @@ describe('the activity popups', () => {
     const all = { includeHiddenElements: true };
     const popupDrawn = () => screen.queryAllByText(mark, all).length + screen.queryAllByLabelText(mark, all).length > 0;
     if (signedIn) setSignedIn('1001', 'tok-1001-sample');
-    handle.server.control.once('getActivity', { kind: 'delay', ms: 300 });
+    const activity = holdAnswer(handle.server, 'getActivity');
     render(<RootView />);
-    await until(() => stack().join() === 'Main');
+    await until(() => stack().join() === 'Main' && handle.server.calls('getActivity').length > 0);
     act(() => navigationRef.navigate('Customer'));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    activity.release();
     await settle(handle.server, 30);
     expect(popupDrawn()).toBe(false);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../app/navigationRef';
 import type { Override } from '../../devserver/types';
 import { walletOf } from '../../devserver/endpoints/wallet';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { setSignedIn } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { fieldsOf, freshProcessEachTest, open, recordAlerts, settle, stackNames, startApp, submit, type } from '../account/accountTestKit';
@@ -86,20 +86,22 @@ describe('MoneyBinding', () => {
   });
 
   it.each<[string, Override | undefined, Record<string, string>]>([
-    ['its answer: the form is filled', { kind: 'delay', ms: 300 }, { 微信号: 'zhoumu_wx', 用户实名: '周牧' }],
-    ['its failure: the form starts empty', { kind: 'delay', ms: 300, then: { kind: 'code', code: 500 } }, { 微信号: '', 用户实名: '' }],
-  ])('a tap on "下一步" before the list came waits for %s', async (_case, override, fields) => {
+    ['its answer: the form is filled', undefined, { 微信号: 'zhoumu_wx', 用户实名: '周牧' }],
+    ['its failure: the form starts empty', { kind: 'code', code: 500 }, { 微信号: '', 用户实名: '' }],
+  ])('a tap on "下一步" before the list came waits for %s', async (_case, answer, fields) => {
     setSignedIn('1003', 'tok-1003-sample');
     await startApp(handle.server);
-    if (override) handle.server.control.once('bindUserACcountlist', override);
+    const list = holdAnswer(handle.server, 'bindUserACcountlist', answer);
     await open('MoneyBinding', { userId: '1003' });
     tick(2);
     fireEvent.press(screen.getByText('下一步'));
     fireEvent.press(screen.getByText('下一步'));
-    await settle(150);
+    await waitFor(() => expect(handle.server.calls('bindUserACcountlist')).toHaveLength(1));
+    await settle();
     // Still choosing while the list is out, under the spinner.
     expect(stackNames()).toEqual(['Main', 'MoneyBinding']);
     expect(screen.getByTestId('loading')).toBeTruthy();
+    list.release();
     await waitFor(() => expect(stackNames()).toEqual(['Main', 'MoneyBindingNextPage']));
     expect(screen.getByText('资金绑定 - 微信')).toBeTruthy();
     for (const [p, v] of Object.entries(fields)) expect(value(p)).toBe(v);
@@ -109,11 +111,13 @@ describe('MoneyBinding', () => {
   it('opens no form when the user left while the list was out', async () => {
     setSignedIn('1003', 'tok-1003-sample');
     await startApp(handle.server);
-    handle.server.control.once('bindUserACcountlist', { kind: 'delay', ms: 300 });
+    const list = holdAnswer(handle.server, 'bindUserACcountlist');
     await open('MoneyBinding', { userId: '1003' });
     fireEvent.press(screen.getByText('下一步'));
     act(() => navigationRef.goBack());
-    await settle(450);
+    list.release();
+    await waitFor(() => expect(handle.server.calls('bindUserACcountlist')).toHaveLength(1));
+    await settle();
     expect(stackNames()).toEqual(['Main']);
   });
 

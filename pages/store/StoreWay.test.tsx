@@ -11,7 +11,6 @@ jest.mock('../../services/util/bridges', () => ({
 }));
 
 startTestServer({ fixtures: QUIET_START });
-jest.setTimeout(20000);
 beforeEach(() => jest.mocked(turn2MapApp).mockClear());
 
 const STORE = { id: '1', name: 'Tormelle 羊肉馆（中街店）', address: '沈阳市沈河区中街路118号', coordinates: '41.75612,123.43911' };

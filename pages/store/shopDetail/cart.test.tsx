@@ -6,7 +6,6 @@ import { countOf, currentRoute, fieldsOf, openStore, press, resetStores, settle,
 import { CART_UNKNOWN } from './unknownOutcome';
 
 const handle = startTestServer({ fixtures: QUIET_START });
-jest.setTimeout(20000);
 beforeEach(() => resetStores(handle.server));
 
 // Rows of store 1 in the first window: 热销 holds 103 and 101; 招牌羊肉 101, 102, 103, 104.
