@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { findOrder } from '../../devserver/endpoints/orderActions';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { resetAlertsForTests } from '../../services/platform/alert/webAlerts';
 import { setSignedOut } from '../../services/Session';
 import { Toast } from '../../services/Toast';
@@ -217,6 +217,33 @@ describe('the actions', () => {
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 1500 });
     expect(pages()).toEqual(['1']);
     expect(screen.getByTestId('order-row-9001')).toBeTruthy();
+  });
+
+  it("holds only the order whose cancel is out: another order's pickup code and a confirmed delete go at once", async () => {
+    const { server } = handle;
+    holdOrders(server, [{ id: '9001', state: '1' }, { id: '9002', state: '3', order_type: '2', zt_code: 'B2048' }, { id: '9003', state: '6' }]);
+    await openOrderTab(server);
+    const cancel = holdAnswer(server, 'CancelOrder');
+    const row = (id: string) => within(screen.getByTestId(`order-row-${id}`));
+    fireEvent.press(row('9001').getByLabelText('取消订单'));
+    fireEvent.press(screen.getByText('是'));
+    await waitFor(() => expect(server.calls('CancelOrder')).toHaveLength(1));
+    await waitFor(() => expect(row('9001').getByLabelText('取消订单')).toBeDisabled());
+    expect(row('9001').getByLabelText('支付')).toBeEnabled();
+
+    fireEvent.press(row('9002').getByLabelText('核销取货'));
+    await waitFor(() => expect(screen.getByTestId('pickup-code-text').props.children).toBe('B2048'));
+    fireEvent.press(screen.getByTestId('pickup-code-close'));
+    fireEvent.press(row('9003').getByLabelText('删除'));
+    fireEvent.press(screen.getByText('是'));
+    await waitFor(() => expect(screen.queryByTestId('order-row-9003')).toBeNull());
+    // The page read after the delete shows the cancel the server did; that order stays held until its answer.
+    expect(screen.getByTestId('order-state-9001').props.children).toBe('已取消');
+    expect(row('9001').getByLabelText('删除')).toBeDisabled();
+
+    cancel.release();
+    await waitFor(() => expect(row('9001').getByLabelText('删除')).toBeEnabled());
+    expect([server.calls('ZtCode').length, server.calls('DelOrder').length, server.calls('CancelOrder').length]).toEqual([1, 1, 1]);
   });
 
   it('shows the pickup code without asking, below the title bar, until closed or the next focus', async () => {

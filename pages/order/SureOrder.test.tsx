@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { cartOf } from '../../devserver/endpoints/store';
 import { ordersOf } from '../../devserver/endpoints/orders';
-import { QUIET_START, startTestServer } from '../../jest/testServer';
+import { settle as quiet } from '../../jest/settle';
+import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import {
@@ -257,6 +258,39 @@ describe('a delivery order', () => {
     expect([currentRoute(), server.calls('DelCar').length, cartOf(server.state, '1001', '1').length]).toEqual(['SureOrder', 0, 1]);
     confirm();
     await waitFor(() => expect(currentRoute()).toBe('Pay'));
+  });
+});
+
+describe('while an order is out, and when the screen ends covered', () => {
+  it('holds "确认" and the choices that price the order until AddOrderNew answers, however long it takes', async () => {
+    const { server } = handle;
+    await openSureOrder(server);
+    const held = holdAnswer(server, 'AddOrderNew');
+    confirm();
+    await waitFor(() => expect(server.calls('AddOrderNew')).toHaveLength(1));
+    expect(screen.getByTestId('sure-order-confirm')).toBeDisabled();
+    for (const row of ['coupon-row', 'shiwu-row', 'address-row', 'mode-2']) fireEvent.press(screen.getByTestId(row));
+    confirm();
+    expect(currentRoute()).toBe('SureOrder');
+    held.release();
+    await waitFor(() => expect(currentRoute()).toBe('Pay'));
+    expect([server.calls('AddOrderNew').length, quotes().length]).toEqual([1, 1]);
+  });
+
+  it('ends where it stands on a stop code that comes while the coupon choice lies over it, and prices no choice made there', async () => {
+    const { server } = handle;
+    const { failBack } = await openSureOrder(server);
+    server.control.once('AddPreOrderNew', { kind: 'delay', ms: 600, then: { kind: 'code', code: 7030, msg: '部分商品已下架' } });
+    fireEvent.press(screen.getByTestId('mode-2'));
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('coupon-row'));
+    expect(currentRoute()).toBe('SelectCoupon');
+    await waitFor(() => expect(failBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'SelectCoupon']));
+    fireEvent.press(screen.getByTestId('coupon-none'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    await quiet(server);
+    expect([quotes().length, failBack.mock.calls.length, server.calls('AddOrderNew').length]).toEqual([2, 1, 0]);
   });
 });
 

@@ -7,6 +7,7 @@ import { findOrder } from '../../devserver/endpoints/orderActions';
 import { ordersOf } from '../../devserver/endpoints/orders';
 import { cartOf } from '../../devserver/endpoints/store';
 import type { Override } from '../../devserver/types';
+import { settle } from '../../jest/settle';
 import { holdAnswer, QUIET_START, startTestServer } from '../../jest/testServer';
 import { recordTold, type Told } from '../../jest/recordTold';
 import { alipayStandIn } from '../../services/platform/alipay/standIn';
@@ -193,6 +194,51 @@ describe('the cashier', () => {
     await pause();
     expect(told).toEqual(expected);
     expect([currentRoute(), wechatStandIn.requests().filter((r) => r.kind === 'pay').length, alipayStandIn.requests().length]).toEqual(['Pay', 0, 0]);
+  });
+
+  it('starts no payment once the user left the cashier before its pay data came', async () => {
+    const { server } = handle;
+    holdOrders(server, [{ id: '9001', state: '1', money: '41.42' }]);
+    await openPay('9001');
+    const held = holdAnswer(server, 'pay');
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+    await waitFor(() => expect(server.calls('pay')).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('OrderList'));
+    held.release();
+    await settle(server);
+    expect([screen.queryByTestId('service-sheet'), wechatStandIn.requests().filter((r) => r.kind === 'pay').length, alipayStandIn.requests().length]).toEqual([null, 0, 0]);
+  });
+
+  it('has the order row read again when a payment is finished from its sheet after the cashier was left', async () => {
+    const { server } = handle;
+    holdOrders(server, [{ id: '9001', state: '1', money: '41.42' }]);
+    await openPay('9001');
+    fireEvent.press(screen.getAllByRole('radio')[1]!);
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+    await waitFor(() => expect(screen.getByTestId('service-sheet')).toBeTruthy());
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('OrderList'));
+    // The list read at its showing came before the payment.
+    await settle(server);
+    expect(screen.getByTestId('order-state-9001').props.children).toBe('待支付');
+    fireEvent.press(screen.getByText('付款'));
+    await waitFor(() => expect(screen.getByTestId('order-state-9001').props.children).toBe('待接单'));
+    expect(buttonLabels('order-buttons-9001')).not.toContain('支付');
+  });
+
+  it('holds "确认支付" after a pay call with no readable answer until the orders were read again', async () => {
+    const { server } = handle;
+    holdOrders(server, [{ id: '9001', state: '1', money: '41.42' }]);
+    await openPay('9001');
+    server.control.once('pay', { kind: 'dropAfter' });
+    const list = holdAnswer(server, 'MyOrder');
+    fireEvent.press(screen.getByTestId('pay-confirm'));
+    await waitFor(() => expect(screen.getByText('网络异常，请到订单列表查看订单')).toBeTruthy());
+    expect(screen.getByTestId('pay-confirm')).toBeDisabled();
+    list.release();
+    await waitFor(() => expect(screen.getByTestId('pay-confirm')).toBeEnabled());
+    expect([currentRoute(), wechatStandIn.requests().filter((r) => r.kind === 'pay').length]).toEqual(['Pay', 0]);
   });
 
   it('shows the msg of a code of 1000 or more: a stale row paid meanwhile reads "订单无需支付"', async () => {

@@ -142,7 +142,9 @@ export function useSureOrder(params: Partial<SureOrderParams>, navigation: Nav, 
   }, [failBack, own]);
 
   const getOrderInfo = useCallback(async () => {
-    if (storeId === '') return;
+    // A screen that ended (a stop code, an order placed) prices nothing more,
+    // also when a choice screen left over it hands a choice back.
+    if (storeId === '' || !alive.current || leaving.current) return;
     const h = ref.current;
     const choices = pricedChoices(h);
     const r = await quotes.current.ask({
