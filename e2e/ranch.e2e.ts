@@ -33,7 +33,9 @@ export const journeys: Journey[] = [
       const sandbox = ((await iframe.getAttribute('sandbox')) ?? '').split(' ');
       expectTrue(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin') && !sandbox.some((f) => f.startsWith('allow-top-navigation')), `the game frame's sandbox is "${sandbox.join(' ')}"`);
       const shown = await page.locator('body').innerText();
-      expectTrue(!shown.includes('gt-') && (await iframe.getAttribute('title')) === 'page', 'the game address shows on the screen');
+      expectTrue(!shown.includes('gt-'), 'the game address shows on the screen');
+      // The frame is named by the screen's title, never by its address.
+      expectTrue((await iframe.getAttribute('title')) === 'Tormelle', `the game frame is titled "${await iframe.getAttribute('title')}"`);
       // Only the game frame is heard: a message of the app's own window opens nothing.
       await page.evaluate(() => window.postMessage('{"path":"SharePoster","user_id":"1001"}', '*'));
       await page.waitForTimeout(300);
