@@ -184,7 +184,7 @@ describe('MoneyBinding', () => {
   it.each([
     ['a refusal', undefined, '手机号格式不正确'],
     ['an error code', { kind: 'code', code: 1004, msg: '系统繁忙' }, '访问错误'],
-    ['a failed transport', { kind: 'drop' }, '访问错误'],
+    // A lost answer (MoneyBindingAnswers.test.tsx) is no failure: the accounts are read again.
   ] as const)('%s shows its alert and keeps the form', async (_n, override: Override | undefined, message) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const alerts = recordAlerts();
