@@ -86,30 +86,33 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a user presses + three times quickly with the keyboard, the answers come back newest first, and the cart shows what the server holds',
+    name: 'a user presses + three times quickly with the keyboard: the cart is held while its change is out, and one unit goes in',
     async run({ page, server, appUrl, screenshot }) {
       await start(page, server, appUrl, '1');
       const total = page.getByTestId('cart-total').first();
       await reads(total, '￥0.00');
       server.control.once('AddCar', { kind: 'hold', ms: 1200 });
-      server.control.once('AddCar', { kind: 'hold', ms: 600 });
       const add = plus(page.getByTestId('goods-101-0-1'));
       await add.focus();
       for (let n = 1; n <= 3; n++) {
         await page.keyboard.press('Enter');
         const since = Date.now();
-        while (server.calls('AddCar').length < n && Date.now() - since < 5000) await page.waitForTimeout(20);
+        while (server.calls('AddCar').length < 1 && Date.now() - since < 5000) await page.waitForTimeout(20);
       }
+      await reads(page.getByTestId('cart-count').first(), '1');
       const sent = server.calls('AddCar').map((c) => c.fields.find((f) => f.name === 'num')?.value);
-      expectTrue(sent.join() === '1,2,3', `three AddCar of 1, 2 and 3 units (${sent.join()})`);
-      await page.waitForTimeout(1500);
+      expectTrue(sent.join() === '1', `one AddCar of 1 unit while it was out (${sent.join()})`);
+      // Once it has answered, the next press raises the line.
+      await add.focus();
+      await page.keyboard.press('Enter');
+      await reads(page.getByTestId('cart-count').first(), '2');
       const held = cartOf(server.state, '1001', '1');
-      expectTrue(held.length === 1 && held[0]?.num === 3, `the server holds 3 units (${JSON.stringify(held)})`);
-      await reads(page.getByTestId('goods-101-0-1-q-count'), '3');
-      await reads(page.getByTestId('goods-101-1-0-q-count'), '3');
-      await reads(page.getByTestId('cart-count').first(), '3');
-      // 3 × 19.71 = 59.13, less 10 from 50.
-      await reads(total, '￥49.13');
+      expectTrue(held.length === 1 && held[0]?.num === 2, `the server holds 2 units (${JSON.stringify(held)})`);
+      expectTrue(server.calls('UpdCar').length === 1, 'the press after the answer sent one UpdCar');
+      await reads(page.getByTestId('goods-101-0-1-q-count'), '2');
+      await reads(page.getByTestId('goods-101-1-0-q-count'), '2');
+      // 2 × 19.71 = 39.42, less 5 from 30.
+      await reads(total, '￥34.42');
       await screenshot('store-three-quick-presses');
     },
   },
