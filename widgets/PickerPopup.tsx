@@ -38,6 +38,11 @@ export const PickerPopup = forwardRef<PickerPopupHandle>(function PickerPopup(_p
     ref,
     () => ({
       show(list, selectedValues, onConfirm, label) {
+        // Shown again before the mask of the last closing went: the mask stays.
+        if (closeTimer.current !== null) {
+          clearTimeout(closeTimer.current);
+          closeTimer.current = null;
+        }
         if (hiddenRef.current) {
           hiddenRef.current = false;
           setHidden(false);

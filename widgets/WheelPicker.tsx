@@ -1,12 +1,18 @@
 import { useEffect, useId, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
-import { accessibility } from '../services/platform/accessibility';
+import { listKeys } from '../services/platform/accessibility/listKeys';
 import { steppedIndex } from '../services/platform/accessibility/listSteps';
 
 export const WHEEL_ROW = 40;
 const VISIBLE_ROWS = 5;
 /** Page Up and Page Down move by the rows in view less one, which stays in view. */
 const PAGE_ROWS = VISIBLE_ROWS - 1;
+/**
+ * For this long after a key moved the choice, the list's scroll events that
+ * tell of another row are late ones from before the key (the wheel is drawn
+ * anew and scrolled only after the key): they don't take the choice back.
+ */
+const KEY_SETTLE_MS = 300;
 
 interface Props {
   values: readonly string[];
@@ -37,6 +43,7 @@ export function WheelPicker({ values, selectedIndex, onChange, textColor, label 
   const scroll = useRef<ScrollView>(null);
   const rowId = useId();
   const latest = useRef({ values, selectedIndex, onChange });
+  const keyedAt = useRef(0);
   useEffect(() => {
     latest.current = { values, selectedIndex, onChange };
   });
@@ -47,20 +54,22 @@ export function WheelPicker({ values, selectedIndex, onChange, textColor, label 
 
   useEffect(
     () =>
-      accessibility.listKeys(scroll.current, (step) => {
+      listKeys(scroll.current, (step) => {
         const { values: list, selectedIndex: at, onChange: change } = latest.current;
         const next = steppedIndex(at, step, list.length, PAGE_ROWS);
         if (next === at) return;
         // A held key repeats before the wheel is drawn again: the next step starts here.
         latest.current = { ...latest.current, selectedIndex: next };
+        keyedAt.current = Date.now();
         change(next);
       }),
     [],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.y / WHEEL_ROW);
-    onChange(Math.max(0, Math.min(values.length - 1, index)));
+    const index = Math.max(0, Math.min(values.length - 1, Math.round(e.nativeEvent.contentOffset.y / WHEEL_ROW)));
+    if (index !== latest.current.selectedIndex && Date.now() - keyedAt.current < KEY_SETTLE_MS) return;
+    onChange(index);
   };
 
   const pad = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW;

@@ -12,12 +12,14 @@ import { SlideSheet } from '../pages/coupon/newCouponDetail/SlideSheet';
 import { PickupCodeLayer } from '../pages/order/orderActions/PickupCodeLayer';
 import { AgreementDialog } from '../pages/order/sureOrder/AgreementDialog';
 import { MapAppSheet, type MapAppSheetHandle } from '../pages/store/MapAppSheet';
-import type { LayerOptions, ListStep } from '../services/platform/accessibility';
+import type { LayerOptions } from '../services/platform/accessibility';
+import type { ListStep } from '../services/platform/accessibility/listSteps';
 import { ServiceSheetHost } from '../services/platform/serviceSheet/ServiceSheet';
 import { askInSheet, resetSheetsForTests } from '../services/platform/serviceSheet/sheetStore';
 import { MemoSheet } from './MemoSheet';
 import { PickerPopup, type PickerPopupHandle } from './PickerPopup';
 import { TitleBar } from './TitleBar';
+import { WHEEL_ROW } from './WheelPicker';
 
 interface MockLayer {
   options: LayerOptions;
@@ -40,10 +42,12 @@ jest.mock('../services/platform/accessibility', () => ({
     },
     enterScreen: (key: string) => mockScreens.push(`enter ${key}`),
     leaveScreen: (key: string) => mockScreens.push(`leave ${key}`),
-    listKeys: (_node: unknown, onStep: (step: ListStep) => void) => {
-      mockLists.push(onStep);
-      return () => mockLists.splice(mockLists.indexOf(onStep), 1);
-    },
+  },
+}));
+jest.mock('../services/platform/accessibility/listKeys', () => ({
+  listKeys: (_node: unknown, onStep: (step: ListStep) => void) => {
+    mockLists.push(onStep);
+    return () => mockLists.splice(mockLists.indexOf(onStep), 1);
   },
 }));
 
@@ -67,7 +71,8 @@ describe('Escape closes every layer with a close or cancel control, as that cont
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByTestId(testID)).toBeNull();
   };
-  const rows: Array<[string, () => () => void]> = [
+  type Check = () => void | Promise<void>;
+  const rows: Array<[string, () => Check | Promise<Check>]> = [
     [
       'the time wheel, as "取消": nothing is chosen',
       () => {
@@ -108,9 +113,11 @@ describe('Escape closes every layer with a close or cancel control, as that cont
     ],
     [
       'the pickup code, as its close icon',
-      () => {
+      async () => {
         const onClose = jest.fn();
         render(<PickupCodeLayer code="A1024" top={44} onClose={onClose} />);
+        // Its QR code's drawing comes on first use.
+        await act(() => import('./svgCodes'));
         return () => expect(onClose).toHaveBeenCalledTimes(1);
       },
     ],
@@ -141,7 +148,7 @@ describe('Escape closes every layer with a close or cancel control, as that cont
   ];
 
   it.each(rows)('%s', async (_name, open) => {
-    const check = open();
+    const check = await open();
     expect(heldLayers().length).toBeGreaterThan(0);
     pressEscape();
     await check();
@@ -177,6 +184,31 @@ describe('the time wheel by keys', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith([chosen]);
   });
+});
+
+it('keeps the choice of a key over a late scroll event from before it; the wheel scrolls as before once it has settled', () => {
+  const ref = createRef<PickerPopupHandle>();
+  render(<PickerPopup ref={ref} />);
+  act(() => ref.current?.show(['10:00', '10:30', '11:00', '11:30'], ['11:00'], undefined, '自取时间'));
+  const scrollTo = (row: number) => fireEvent.scroll(screen.getByTestId('wheel-picker'), { nativeEvent: { contentOffset: { x: 0, y: row * WHEEL_ROW } } });
+  act(() => mockLists.at(-1)?.('next'));
+  scrollTo(2);
+  expect(screen.getByRole('option', { selected: true })).toHaveTextContent('11:30');
+  act(() => jest.advanceTimersByTime(400));
+  scrollTo(0);
+  expect(screen.getByRole('option', { selected: true })).toHaveTextContent('10:00');
+});
+
+it('keeps the wheel opened again before the mask of its last closing went (Enter straight after "确定")', () => {
+  const ref = createRef<PickerPopupHandle>();
+  render(<PickerPopup ref={ref} />);
+  act(() => ref.current?.show(['10:00', '10:30'], ['10:00'], undefined, '自取时间'));
+  fireEvent.press(screen.getByText('确定'));
+  act(() => jest.advanceTimersByTime(100));
+  act(() => ref.current?.show(['10:00', '10:30'], ['10:30'], undefined, '自取时间'));
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.getByRole('option', { selected: true })).toHaveTextContent('10:30');
+  expect(heldLayers()).toHaveLength(1);
 });
 
 describe('a pushed screen and the focus', () => {

@@ -302,6 +302,24 @@ describe('a screen opened over another', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('gives the focus, on its way back as a layer opens (an alert once the screen closed), back when that layer closes', () => {
+    const { opener, pushed, pushedTitle } = covered();
+    access.enterScreen('B', pushedTitle);
+    const confirm = element('button', {}, pushed);
+    confirm.focus();
+    pushed.remove();
+    access.leaveScreen('B');
+    const alert = element('div', { role: 'dialog' });
+    const ok = element('button', {}, alert);
+    const release = access.holdLayer(alert, {});
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(ok);
+    release();
+    alert.remove();
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('gives no focus back when the user put it somewhere else meanwhile', () => {
     const { pushed, pushedTitle } = covered();
     access.enterScreen('B', pushedTitle);
@@ -349,40 +367,5 @@ describe('Enter in a one-line field', () => {
     key(el, 'keydown', 'Enter');
     jest.runAllTimers();
     expect(document.activeElement).toBe(document.body);
-  });
-});
-
-describe('a list of options', () => {
-  it.each([
-    ['ArrowUp', {}, 'previous'],
-    ['ArrowDown', {}, 'next'],
-    ['PageUp', {}, 'pagePrevious'],
-    ['PageDown', {}, 'pageNext'],
-    ['Home', {}, 'first'],
-    ['End', {}, 'last'],
-    ['ArrowDown', { shiftKey: true }, null],
-    ['ArrowDown', { ctrlKey: true }, null],
-    ['ArrowLeft', {}, null],
-    ['Enter', {}, null],
-  ])('answers %s %j with the step %s, and only then keeps the list from scrolling', (k, init, step) => {
-    const list = element('div', { role: 'listbox', tabindex: '0' });
-    const option = element('div', { role: 'option' }, list);
-    const onStep = jest.fn();
-    const release = access.listKeys(list, onStep);
-    const e = key(option, 'keydown', k, init);
-    expect(onStep.mock.calls).toEqual(step === null ? [] : [[step]]);
-    expect(e.defaultPrevented).toBe(step !== null);
-    release();
-    key(list, 'keydown', k, init);
-    expect(onStep).toHaveBeenCalledTimes(step === null ? 0 : 1);
-  });
-
-  it('takes no key pressed outside it', () => {
-    const list = element('div', { role: 'listbox', tabindex: '0' });
-    const onStep = jest.fn();
-    const release = access.listKeys(list, onStep);
-    key(element('button'), 'keydown', 'ArrowDown');
-    expect(onStep).not.toHaveBeenCalled();
-    release();
   });
 });

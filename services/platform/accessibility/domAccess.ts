@@ -4,7 +4,6 @@
 // screen it covers is hidden at once, before the screen on top is drawn, so
 // the control that had the focus is known here from the focus events, not
 // from the page as it stands then.
-import { LIST_KEYS } from './listSteps';
 import type { AccessibilityModule, LayerOptions } from './types';
 
 /** Roles whose controls are pressed by both Enter and Space here. */
@@ -31,6 +30,13 @@ interface Layer {
 interface OpenScreen {
   opener: HTMLElement | null;
   title: HTMLElement;
+}
+
+/** A focus on its way back to `opener`. */
+interface Return {
+  opener: HTMLElement | null;
+  /** Taken over by a layer or a screen that came before it was done (an alert after a screen closed). */
+  taken: boolean;
 }
 
 function asElement(x: unknown): HTMLElement | null {
@@ -71,6 +77,8 @@ export function createDomAccess(doc: Document): AccessibilityModule {
   let spaceOn: HTMLElement | null = null;
   /** The element that last took the focus: it may have been hidden since. */
   let lastFocused: HTMLElement | null = null;
+  /** The newest focus on its way back, until it has arrived. */
+  let returning: Return | null = null;
 
   doc.addEventListener(
     'focusin',
@@ -86,11 +94,21 @@ export function createDomAccess(doc: Document): AccessibilityModule {
     el.focus({ preventScroll: true });
   };
 
-  /** The control that has the focus, or had it until the page hid it a moment ago. */
-  const currentFocus = (): HTMLElement | null => {
+  /**
+   * Where the focus is to go back to from a layer or a screen opening now:
+   * the control that has it, or had it until the page hid it a moment ago,
+   * or the one it was on its way back to (which the new layer then takes
+   * over, to give it back when it closes).
+   */
+  const takeOrigin = (): HTMLElement | null => {
     const now = asElement(doc.activeElement);
     if (now && now !== doc.body) return now;
-    return lastFocused?.isConnected ? lastFocused : null;
+    if (lastFocused?.isConnected) return lastFocused;
+    const back = returning;
+    if (!back) return null;
+    back.taken = true;
+    returning = null;
+    return back.opener;
   };
 
   /** No control holds the focus: it fell to the page, or lies in `from`, which is going, or on an element hidden since. */
@@ -110,12 +128,24 @@ export function createDomAccess(doc: Document): AccessibilityModule {
    * opener is gone or out of reach, unless it moved somewhere else meanwhile.
    */
   const giveBack = (opener: HTMLElement | null, from: HTMLElement | null) => {
+    const back: Return = { opener, taken: false };
+    returning = back;
+    const done = () => {
+      if (returning === back) returning = null;
+    };
     let tries = 0;
     const attempt = () => {
-      if (!focusLost(from)) return;
+      if (back.taken) return;
+      if (!focusLost(from)) {
+        done();
+        return;
+      }
       const target = reachable(opener) ? opener : shownTitle(from);
-      if (target) focus(target);
-      else if (++tries < GIVE_BACK_TRIES) setTimeout(attempt, GIVE_BACK_EVERY_MS);
+      if (target) {
+        focus(target);
+        done();
+      } else if (++tries < GIVE_BACK_TRIES) setTimeout(attempt, GIVE_BACK_EVERY_MS);
+      else done();
     };
     // After the layer's or the screen's removal from the page, which follows the release.
     setTimeout(attempt, 0);
@@ -260,7 +290,7 @@ export function createDomAccess(doc: Document): AccessibilityModule {
     holdLayer(node, options) {
       const el = asElement(node);
       if (!el) return () => undefined;
-      const opener = currentFocus();
+      const opener = takeOrigin();
       const layer: Layer = { node: el, options };
       layers.push(layer);
       // The page beneath is out of the screen reader's reach while the layer is held.
@@ -294,7 +324,7 @@ export function createDomAccess(doc: Document): AccessibilityModule {
         if (focusLost(null)) focus(title);
         return;
       }
-      screens.set(key, { opener: currentFocus(), title });
+      screens.set(key, { opener: takeOrigin(), title });
       focus(title);
     },
     leaveScreen(key) {
@@ -302,19 +332,6 @@ export function createDomAccess(doc: Document): AccessibilityModule {
       if (!known) return;
       screens.delete(key);
       giveBack(known.opener, known.title);
-    },
-    listKeys(node, onStep) {
-      const el = asElement(node);
-      if (!el) return () => undefined;
-      const onKey = (e: KeyboardEvent) => {
-        const step = LIST_KEYS[e.key];
-        if (!step || !el.contains(asElement(e.target)) || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
-        // The list's own scrolling would move the rows under the choice.
-        e.preventDefault();
-        onStep(step);
-      };
-      el.addEventListener('keydown', onKey);
-      return () => el.removeEventListener('keydown', onKey);
     },
   };
 }

@@ -10,7 +10,6 @@ export const accessibility: AccessibilityModule = {
   holdLayer: () => release,
   enterScreen: () => undefined,
   leaveScreen: () => undefined,
-  listKeys: () => release,
 };
 
-export type { LayerOptions, ListStep } from './types';
+export type { LayerOptions } from './types';

@@ -4,4 +4,4 @@ import type { AccessibilityModule } from './types';
 
 export const accessibility: AccessibilityModule = createDomAccess(document);
 
-export type { LayerOptions, ListStep } from './types';
+export type { LayerOptions } from './types';

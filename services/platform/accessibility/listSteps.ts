@@ -1,4 +1,8 @@
-import type { ListStep } from './types';
+/** A move the keys make in a list of options (a wheel): one row, a page of rows, or to an end. */
+export type ListStep = 'previous' | 'next' | 'pagePrevious' | 'pageNext' | 'first' | 'last';
+
+/** Answers the keys of a list of options on a focused list; returns the undo. */
+export type ListKeys = (node: unknown, onStep: (step: ListStep) => void) => () => void;
 
 /** The keys a list of options answers, and the move each makes. */
 export const LIST_KEYS: Readonly<Record<string, ListStep>> = {

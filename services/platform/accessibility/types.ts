@@ -4,9 +4,6 @@ export interface LayerOptions {
   onEscape?: () => void;
 }
 
-/** A move the keys make in a list of options (a wheel): one row, a page of rows, or to an end. */
-export type ListStep = 'previous' | 'next' | 'pagePrevious' | 'pageNext' | 'first' | 'last';
-
 /**
  * What the browser needs beyond React Native's own props for a keyboard and
  * a screen reader. Nodes are host instances from a view's ref. On phones
@@ -37,6 +34,4 @@ export interface AccessibilityModule {
   enterScreen(key: string, title: unknown): void;
   /** The screen of `key` is gone: the focus goes back to the control kept for it, or to the shown screen's title. */
   leaveScreen(key: string): void;
-  /** Answers the arrows, Page Up and Down, Home and End on a focused list of options; returns the undo. */
-  listKeys(node: unknown, onStep: (step: ListStep) => void): () => void;
 }
