@@ -1,16 +1,19 @@
 // Over everything while the store is not open: its hours, "查看菜单" to browse
-// anyway and "更多商户" to leave. Taps beside the card do nothing.
+// anyway and "更多商户" to leave. Taps beside the card do nothing; it holds
+// the keyboard while it shows, the page under it out of reach.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../app/images';
 import type { StoreRecord } from '../../../services/api/store';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
+import { useHeldLayer } from '../../../widgets/useHeldLayer';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function ClosedCard({ store, onMenu, onMore }: { store: StoreRecord | undefined; onMenu: () => void; onMore: () => void }) {
+  const layer = useHeldLayer(true);
   return (
-    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="closed-card">
+    <View ref={layer} style={styles.layer} onStartShouldSetResponder={() => true} testID="closed-card" role="dialog" aria-label="非营业时间，商户休息中">
       <View style={styles.card}>
         <Image source={Images.bg_shop_close} style={styles.picture} />
         <Text style={styles.title}>非营业时间，商户休息中</Text>
