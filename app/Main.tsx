@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Home } from '../pages/home/Home';
 import { accessibility } from '../services/platform/accessibility';
@@ -10,6 +10,7 @@ import { Images } from './images';
 import { lazyTab } from './lazyScreen';
 import type { MainTabParamList } from './RootStackParamList';
 import { withTabBoundary } from './ScreenBoundary';
+import { TAB_TITLES, tabChangeAnnouncer, TabHeading } from './tabHeadings';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -34,15 +35,17 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * A tab that isn't shown stays drawn beneath the shown one: on the web it is
- * taken out of the Tab order and the screen reader's reach too.
+ * taken out of the Tab order and the screen reader's reach too. Each tab
+ * starts with its heading.
  */
-function outOfReachWhenHidden<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+function outOfReachWhenHidden<P extends object>(Inner: ComponentType<P>, title: string): ComponentType<P> {
   function TabScene(props: P) {
     const focused = useIsFocused();
     const scene = useRef<View>(null);
     useEffect(() => accessibility.setInert(scene.current, !focused), [focused]);
     return (
       <View ref={scene} style={styles.scene}>
+        <TabHeading title={title} />
         <Inner {...props} />
       </View>
     );
@@ -53,9 +56,9 @@ function outOfReachWhenHidden<P extends object>(Inner: ComponentType<P>): Compon
 // Each tab stands in a boundary of its own: a fault in one (its code that
 // failed to come, too) leaves the tab bar working, and the tab is tried again
 // when it is next shown.
-const HomeTab = outOfReachWhenHidden(withTabBoundary(Home));
-const OrderListTab = outOfReachWhenHidden(withTabBoundary(OrderList));
-const MineTab = outOfReachWhenHidden(withTabBoundary(Mine));
+const HomeTab = outOfReachWhenHidden(withTabBoundary(Home), TAB_TITLES.Home);
+const OrderListTab = outOfReachWhenHidden(withTabBoundary(OrderList), TAB_TITLES.OrderList);
+const MineTab = outOfReachWhenHidden(withTabBoundary(Mine), TAB_TITLES.Mine);
 
 function tabIcon(shown: ImageSourcePropType, other: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {
@@ -67,6 +70,8 @@ const LABEL_COLOR = '#000000';
 
 /** The bottom tab bar: only the icon tells which tab is shown. */
 export function Main() {
+  // A screen reader hears the tab the user switches to.
+  const [onTabShown] = useState(tabChangeAnnouncer);
   useEffect(
     () =>
       whenIdle(() => {
@@ -77,25 +82,32 @@ export function Main() {
   );
   return (
     <Tab.Navigator
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: LABEL_COLOR, tabBarInactiveTintColor: LABEL_COLOR }}
+      // The bar grows with larger text; the page title follows the tab shown.
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: LABEL_COLOR,
+        tabBarInactiveTintColor: LABEL_COLOR,
+        tabBarStyle: styles.bar,
+      }}
+      screenListeners={({ route }) => ({ focus: () => onTabShown(route.name) })}
     >
       <Tab.Screen
         name="Home"
         component={HomeTab}
-        options={{ tabBarLabel: '首页', tabBarIcon: tabIcon(Images.icon_home_2, Images.icon_home_1) }}
+        options={{ title: TAB_TITLES.Home, tabBarLabel: '首页', tabBarIcon: tabIcon(Images.icon_home_2, Images.icon_home_1) }}
       />
       <Tab.Screen
         name="OrderList"
         component={OrderListTab}
-        options={{ tabBarLabel: ' 订单', tabBarIcon: tabIcon(Images.icon_dingdan_2, Images.icon_dingdan_1) }}
+        options={{ title: TAB_TITLES.OrderList, tabBarLabel: ' 订单', tabBarIcon: tabIcon(Images.icon_dingdan_2, Images.icon_dingdan_1) }}
       />
       <Tab.Screen
         name="Mine"
         component={MineTab}
-        options={{ tabBarLabel: '我的', tabBarIcon: tabIcon(Images.icon_mine_2, Images.icon_mine_1) }}
+        options={{ title: TAB_TITLES.Mine, tabBarLabel: '我的', tabBarIcon: tabIcon(Images.icon_mine_2, Images.icon_mine_1) }}
       />
     </Tab.Navigator>
   );
 }
 
-const styles = StyleSheet.create({ scene: { flex: 1 } });
+const styles = StyleSheet.create({ scene: { flex: 1 }, bar: { height: 'auto', minHeight: 49 } });

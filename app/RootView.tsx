@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { mLoadingComponentRef, mToastComponentRef, type LoadingHandle, type ToastHandle } from '../services/overlayRefs';
 import { accessibility } from '../services/platform/accessibility';
-import { arrowKeys } from '../services/platform/accessibility/arrows';
 import { NativeAlert } from '../services/platform/alert';
 import { browserHistory } from '../services/platform/browserHistory';
 import { serviceSheet } from '../services/platform/serviceSheet';
@@ -49,8 +48,18 @@ export function RootView() {
 
   // On the web, Enter and Space press links and toggles as they press buttons.
   useEffect(() => accessibility.attachKeys(), []);
-  // Arrow keys move within tab lists and radio groups.
-  useEffect(() => arrowKeys.attach(), []);
+  // Arrow keys move within tab lists and radio groups; their code comes after start-up.
+  useEffect(() => {
+    let live = true;
+    let detach: (() => void) | null = null;
+    void import('../services/platform/accessibility/arrows').then((m) => {
+      if (live) detach = m.arrowKeys.attach();
+    });
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, []);
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>

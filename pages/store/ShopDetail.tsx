@@ -1,7 +1,7 @@
 // The store page: one store, its menu and the user's server-side cart, its
 // evaluations and details. Layers from bottom to top: the page, the
 // goods-detail sheet, the cart sheet, the closed card.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { paramsOf } from '../../app/routeParams';
@@ -54,6 +54,12 @@ function StorePage({ navigation, id, goodId }: StorePageProps) {
   const page = useStorePage({ id, goodId }, nav);
   const { state, ops, menuRef } = page;
   const store = state.storeData;
+  const storeName = store?.name === undefined || store.name === null ? '' : String(store.name);
+
+  // The store's name is the page's title (the browser's, on the web); the app's name until it comes.
+  useEffect(() => {
+    navigation.setOptions({ title: storeName });
+  }, [navigation, storeName]);
 
   return (
     <Screen>

@@ -173,7 +173,9 @@ function GoodsColumnView({ goodsList, layout, actions, onVisible, onLaidOut, sty
       const category = goodsList[c];
       if (!category || kind === EntryKind.End) continue;
       const title = String(category.type_name);
-      const at = { top: itemLayout(layout, f).offset };
+      // Each entry as long as the layout counts it, whatever the text size.
+      const place = itemLayout(layout, f);
+      const at = { top: place.offset, height: place.length };
       if (kind === EntryKind.Header) {
         entries.push(
           <View key={String(c)} style={[styles.entry, at]}>
@@ -211,6 +213,6 @@ export const GoodsColumn = memo(GoodsColumnView);
 
 const styles = StyleSheet.create({
   entry: { position: 'absolute', left: 0, right: 0 },
-  header: { height: HEADER_LENGTH, justifyContent: 'center', paddingHorizontal: scale(10) },
+  header: { flex: 1, justifyContent: 'center', paddingHorizontal: scale(10) },
   headerText: { fontWeight: 'bold', color: Colors.gray4, fontSize: scale(14) },
 });

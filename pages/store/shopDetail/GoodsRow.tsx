@@ -1,4 +1,5 @@
-// One goods row of the menu, exactly one row length high.
+// One goods row of the menu, filling the entry the column places it in (one
+// row length high, longer with larger text).
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../services/Colors';
@@ -61,18 +62,18 @@ function GoodsRowView({ item, c, i, actions }: { item: MenuGoods; c: number; i: 
 export const GoodsRow = memo(GoodsRowView);
 
 const styles = StyleSheet.create({
-  row: { height: scale(100), flexDirection: 'row', paddingHorizontal: scale(10), paddingVertical: scale(10), overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', paddingHorizontal: scale(10), paddingVertical: scale(10), overflow: 'hidden' },
   logo: { width: scale(70), height: scale(70), borderRadius: scale(6), backgroundColor: Colors.v2 },
   body: { flex: 1, marginLeft: scale(8) },
   name: { fontWeight: 'bold', fontSize: scale(14), color: Colors.t3 },
-  content: { fontSize: scale(11), color: Colors.gray2, marginTop: scale(2), height: scale(28) },
-  line: { flexDirection: 'row', alignItems: 'center', height: scale(16) },
+  content: { fontSize: scale(11), color: Colors.gray2, marginTop: scale(2), minHeight: scale(28) },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: scale(16) },
   sales: { fontSize: scale(11), color: Colors.gray3 },
   limitTag: { marginLeft: scale(4), backgroundColor: Colors.theme, borderRadius: scale(2), paddingHorizontal: scale(3) },
   limitText: { color: Colors.white, fontSize: scale(10) },
   startTag: { marginLeft: scale(4), borderColor: '#FFA12F', borderWidth: 1, borderRadius: scale(2), paddingHorizontal: scale(3) },
   startText: { color: '#FFA12F', fontSize: scale(10) },
-  priceLine: { flexDirection: 'row', alignItems: 'center', height: scale(24) },
+  priceLine: { flexDirection: 'row', alignItems: 'center', minHeight: scale(24) },
   price: { color: Colors.theme, fontWeight: 'bold', fontSize: scale(15) },
   oldPrice: { marginLeft: scale(4), color: Colors.gray2, fontSize: scale(11), textDecorationLine: 'line-through' },
   fill: { flex: 1 },

@@ -12,6 +12,7 @@ import type { GoodsActions } from './GoodsRow';
 import { buildLayout, rowOffset, selectedCategory, type EntryRange, type MenuLayout } from './menuLayout';
 import { HOT, type MenuCategory } from './menuModel';
 import type { MenuHandle, StorePage } from './useStorePage';
+import { useTextScale } from '../../../widgets/useTextScale';
 
 export const CATEGORY_WIDTH = scale(95);
 /** Category rows drawn with the menu's first frame (more than a column shows); the rest follow it. */
@@ -51,9 +52,11 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
   const onLaidOut = useCallback(() => setLaidOut(true), []);
 
   const rowCounts = useMemo(() => goodsList.map((c) => c.good.length).join(','), [goodsList]);
+  // Larger text makes every row and header longer by its factor: the rows are placed by arithmetic, not measured.
+  const { textScale, probe } = useTextScale();
   const layout = useMemo<MenuLayout>(
-    () => buildLayout(rowCounts === '' ? [] : rowCounts.split(',').map(Number), HEADER_LENGTH, ROW_LENGTH),
-    [rowCounts],
+    () => buildLayout(rowCounts === '' ? [] : rowCounts.split(',').map(Number), HEADER_LENGTH * textScale, ROW_LENGTH * textScale),
+    [rowCounts, textScale],
   );
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
@@ -93,9 +96,10 @@ export function MenuTab({ page, menuRef, visible = true }: { page: StorePage; me
   const actions = useMemo<GoodsActions>(() => ({ add: ops.add, minus: ops.minus, open: ops.openGoodDetail }), [ops]);
   return (
     <View style={[styles.tab, visible ? null : styles.hidden]} testID="menu-tab">
+      {probe}
       <View style={styles.columns}>
         {/* A few dozen light rows, all drawn once the first frame is shown: a new selection redraws two of them. */}
-        <ScrollView style={styles.catColumn} showsVerticalScrollIndicator={false} testID="category-column" role="tablist">
+        <ScrollView style={styles.catColumn} showsVerticalScrollIndicator={false} testID="category-column" role="tablist" aria-orientation="vertical">
           {categories.map((category, k) => (
             <CategoryRow key={String(k)} category={category} index={k} selected={k === cell} onPress={cellAction} />
           ))}
@@ -150,6 +154,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.white, fontSize: scale(10) },
   divider: { height: 1, backgroundColor: Colors.divider },
-  tips: { height: scale(20), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF7EC' },
+  tips: { minHeight: scale(20), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF7EC' },
   tipsText: { fontSize: scale(11), color: Colors.t6 },
 });

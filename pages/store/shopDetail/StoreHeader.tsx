@@ -22,7 +22,7 @@ export function StoreHeader({ page, store }: { page: StorePage; store: StoreReco
       </View>
       <View style={styles.right}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} role="heading">
             {text(store.name)}
           </Text>
           <Pressable onPress={() => void ops.collectionShop()} hitSlop={8} accessibilityRole="button" accessibilityLabel="收藏" testID="favourite-star">
