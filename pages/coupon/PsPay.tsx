@@ -34,7 +34,8 @@ export function PsPay({ route }: ScreenProps<'PsPay'>) {
         own.close();
         return;
       }
-      await handOverPayment(r, payType, own.close);
+      // A cashier left before its pay data came opens no pay sheet over the screen the user went to.
+      await handOverPayment(r, payType, own.close, { wanted: own.inFront });
     },
     // choice is made of the parameters, which stay unchanged while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

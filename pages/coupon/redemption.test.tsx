@@ -88,6 +88,22 @@ describe('the online redemption of a goods coupon', () => {
     expect(keptCoupon(server(), '602').state).toBe(2);
   });
 
+  it('opens no pay sheet once the user left the cashier before its pay data came', async () => {
+    await openRedemption();
+    await chooseAddress();
+    press('use-confirm');
+    await waitForRoute('PsPay');
+    const held = holdAnswer(server(), 'CouponDeliveryPay');
+    press('pspay-confirm');
+    await waitFor(() => expect(server().calls('CouponDeliveryPay')).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitForRoute('MyCardDetail');
+    held.release();
+    await settle();
+    expect([screen.queryByTestId('service-sheet'), wechatStandIn.requests().filter((r) => r.kind === 'pay').length]).toEqual([null, 0]);
+    expect(keptCoupon(server(), '602').state).toBe(1);
+  });
+
   it('pays the fee with Alipay when its box is ticked', async () => {
     await openRedemption();
     await chooseAddress();
