@@ -99,7 +99,7 @@ describe('orders and payments', () => {
     const { state } = handle.server;
     cart();
     const placed = await order({ coupon_id: '501', coupon_shiwu: '601', memo: '少辣', tableware: '3' });
-    const id = placed.ok ? placed.answer.data.order_id : '';
+    const id = (placed.ok ? placed.answer.data.order_id : undefined) ?? '';
     const kept = ordersOf(state).orders[0];
     expect(kept).toMatchObject({ id, state: '1', money: '34.42', yhq_money: '5.00', note: '少辣', tableware: '3', order_type: '1', refund_state: '0' });
     expect(kept?.good.map((g) => [g.name, g.number, g.money])).toEqual([
