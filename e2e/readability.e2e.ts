@@ -1,7 +1,8 @@
-// Journeys for a reader who needs larger text, and for one who reaches the
-// store map by keyboard: at twice the text size the rows grow with their
-// text and no control leaves the screen; the map's markers are buttons a
-// keyboard reaches, named by their stores.
+// Journeys for a reader who needs larger text, and for one who finds the way
+// by keyboard and screen reader: at twice the text size the rows grow with
+// their text and no control leaves the screen; the map's markers are
+// buttons a keyboard reaches, named by their stores; the arrows move along
+// tab lists, and each page's title and heading say where the user is.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expectTrue, type Journey } from './harness';
 import { closeHomePopup, leadCarouselTo, openStoreFromHome, returningUser } from './userPaths';
@@ -257,6 +258,45 @@ export const journeys: Journey[] = [
       expectTrue(next !== '' && next !== 'Tormelle 羊肉馆（中街店）', `Tab moves on to another marker: ${next}`);
       await page.keyboard.press(' ');
       await selected.getByText(next, { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the arrows move along the tab bar and the store tabs; the page title, the heading and an announcement follow the tab and the store',
+    async run({ page, server, appUrl }) {
+      await returningUser(page.context(), server, true);
+      leadCarouselTo(server, 'ShopDetail', { id: '1' });
+      await page.goto(appUrl);
+      await page.getByLabel('轮播图1').waitFor({ timeout: 20000 });
+      await closeHomePopup(page);
+      await waitFor(async () => (await page.title()) === '首页', 'the page titled by the tab shown');
+      expectTrue((await page.getByRole('heading', { name: '首页' }).count()) === 1, 'Home has its heading');
+
+      const home = page.getByRole('tab', { name: '首页' });
+      await home.focus();
+      await page.keyboard.press('ArrowRight');
+      const orders = page.getByRole('tab', { name: '订单' });
+      await waitFor(async () => (await orders.getAttribute('aria-selected')) === 'true', 'ArrowRight chose the order tab');
+      expectTrue(await orders.evaluate((el) => el === document.activeElement), 'the focus moved with the choice');
+      await waitFor(async () => (await page.title()) === '订单', 'the page title following the tab');
+      await page.getByRole('heading', { name: '订单' }).waitFor();
+      await waitFor(async () => ((await page.getByTestId('announcement').textContent()) ?? '') === '订单', 'the switch said');
+      expectTrue((await page.getByTestId('announcement').getAttribute('aria-live')) === 'polite', 'said politely');
+      await page.keyboard.press('End');
+      await waitFor(async () => (await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')) === 'true', 'End chose the last tab');
+      await page.keyboard.press('Home');
+      await waitFor(async () => (await home.getAttribute('aria-selected')) === 'true', 'Home chose the first tab');
+
+      // The store page: titled and headed by the store; its tabs answer the arrows too.
+      await page.getByLabel('轮播图1').click();
+      const store = 'Tormelle 羊肉馆（中街店）';
+      await page.getByRole('heading', { name: store }).waitFor({ timeout: 20000 });
+      await waitFor(async () => (await page.title()) === store, 'the store page titled by the store');
+      const menu = page.getByRole('tab', { name: '外卖' });
+      await menu.focus();
+      await page.keyboard.press('ArrowRight');
+      await waitFor(async () => (await page.getByRole('tab', { name: '评价' }).getAttribute('aria-selected')) === 'true', 'ArrowRight chose 评价');
+      await page.keyboard.press('ArrowLeft');
+      await waitFor(async () => (await menu.getAttribute('aria-selected')) === 'true', 'ArrowLeft chose 外卖 again');
     },
   },
 ];
