@@ -1,11 +1,13 @@
 // Journeys with the keyboard alone and with a screen reader's eyes: the main
-// road (sign in, store 1, add, 去结算, 确认, pay) by Tab, Enter, Space and
-// Escape, axe-core on each of its screens, and the hidden tabs out of reach.
+// road (sign in, store 1, add, 去结算, the time wheel, 确认, pay) by Tab,
+// Enter, Space, the arrows and Escape, axe-core on each of its screens, the
+// focus back on the control that opened a screen or a layer, the pickup code,
+// the exchange-code popup, and the hidden tabs out of reach.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { ordersOf } from '../devserver/endpoints/orders';
 import { expectTrue, type Journey } from './harness';
-import { closeHomePopup, leadCarouselTo, returningUser } from './userPaths';
+import { closeHomePopup, leadCarouselTo, openOrderTab, returningUser } from './userPaths';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -41,6 +43,10 @@ function focused(target: Locator): Promise<boolean> {
 
 function focusWithin(container: Locator): Promise<boolean> {
   return container.evaluate((el) => el.contains(document.activeElement));
+}
+
+function outOfReach(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => el.closest('[inert]') !== null);
 }
 
 async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
@@ -98,12 +104,19 @@ export const journeys: Journey[] = [
       const line = await page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).boxShadow : ''));
       expectTrue(line.includes('rgb(255, 69, 69)'), `a focused field draws the theme line (${line})`);
       await page.keyboard.type('13812345678');
+      // Enter in a one-line field leaves the focus in it.
+      await page.keyboard.press('Enter');
+      // Past the moment React Native Web blurs a submitted field.
+      await page.evaluate(() => new Promise<void>((r) => setTimeout(r, 0)));
+      expectTrue(await focused(phone), 'Enter kept the focus in the phone field');
       await tabTo(page, page.getByPlaceholder('请输入登陆密码'), 'the password field');
       await page.keyboard.type('abc12345');
       await tabTo(page, page.getByTestId('submit-button'), 'the 登陆 button');
       await page.keyboard.press('Enter');
       await page.getByText('手机验证码登录').waitFor({ state: 'detached' });
       await page.getByText('绵羊:3只').waitFor();
+      // Back from the sign-in, the focus is on the control that opened it, not on the page.
+      await waitFor(() => focused(page.getByLabel('牧场游戏')), 'the focus back on 牧场游戏');
 
       // Store 1 from the carousel.
       await tabTo(page, carousel, 'the carousel picture');
@@ -130,6 +143,12 @@ export const journeys: Journey[] = [
       await page.keyboard.press('Enter');
       await detail.waitFor({ state: 'detached' });
       await waitFor(() => focused(row), 'the focus back on the goods row');
+      // Escape closes it as its back arrow does.
+      await page.keyboard.press('Enter');
+      await waitFor(() => focusWithin(detail), 'the focus in the goods detail again');
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+      await waitFor(() => focused(row), 'the focus back on the goods row after Escape');
 
       // The cart sheet takes the focus, keeps Tab, closes on Escape and gives the focus back.
       const cartButton = page.getByTestId('cart-icon').first();
@@ -160,6 +179,30 @@ export const journeys: Journey[] = [
       await reads(page.getByTestId('total-money'), '￥36.42');
       await noCriticalViolation(page, 'SureOrder');
 
+      // Going back returns the focus to the control that opened the screen: the store's
+      // address, whose map-app sheet holds the focus and closes on Escape too.
+      const storeAddress = page.getByTestId('store-address');
+      await tabTo(page, storeAddress, 'the store address row');
+      await page.keyboard.press('Enter');
+      await waitFor(async () => (await page.title()) === '店铺地址', 'the store address screen');
+      const mapWay = page.getByRole('button', { name: '导航' });
+      await tabTo(page, mapWay, 'the 导航 button', 40);
+      await page.keyboard.press('Enter');
+      const mapApps = page.getByTestId('map-app-sheet');
+      await waitFor(() => focusWithin(mapApps), 'the focus in the map-app sheet');
+      expectTrue(await outOfReach(page.locator('[role="heading"]', { hasText: '店铺地址' })), 'the screen under the sheet is out of reach');
+      await noCriticalViolation(page, 'the map-app sheet');
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expectTrue(await focusWithin(mapApps), 'Tab left the map-app sheet');
+      }
+      await page.keyboard.press('Escape');
+      await mapApps.waitFor({ state: 'detached' });
+      await waitFor(() => focused(mapWay), 'the focus back on 导航');
+      await tabTo(page, page.getByRole('button', { name: '返回' }).last(), 'the 返回 of 店铺地址', 40);
+      await page.keyboard.press('Enter');
+      await waitFor(() => focused(storeAddress), 'the focus back on the store address row');
+
       // Without the agreement the order is refused; the toast is said in a polite live region.
       const agree = page.getByRole('checkbox', { name: '同意并接受' });
       await tabTo(page, agree, 'the agreement checkbox');
@@ -182,8 +225,8 @@ export const journeys: Journey[] = [
         await page.keyboard.press('Tab');
         expectTrue(await focusWithin(dialog), 'Tab left the agreement box');
       }
-      await tabTo(page, dialog.getByRole('button', { name: '确定' }), 'the agreement 确定');
-      await page.keyboard.press('Enter');
+      // Escape closes it as its 确定 does.
+      await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       await waitFor(() => focused(link), 'the focus back on the agreement link');
       await page.keyboard.press('Shift+Tab');
@@ -191,15 +234,44 @@ export const journeys: Journey[] = [
       await page.keyboard.press(' ');
       await waitFor(async () => (await agree.getAttribute('aria-checked')) === 'true', 'the agreement ticked');
 
-      // So does the time picker.
+      // So does the time picker, whose wheel is a list of options the keys move through.
       const timeRow = page.getByTestId('get-time');
       await tabTo(page, timeRow, 'the pickup time row');
       await page.keyboard.press('Enter');
       const picker = page.getByTestId('picker-mask');
       await waitFor(() => focusWithin(picker), 'the focus in the time picker');
+      const wheel = picker.getByRole('listbox', { name: '自取时间' });
+      await tabTo(page, wheel, 'the time wheel', 5);
+      await noCriticalViolation(page, 'the time wheel');
+      const slots = await wheel.getByRole('option').allTextContents();
+      expectTrue(slots.length > 5, `the wheel offers the day's slots (${slots.length})`);
+      const chosen = wheel.getByRole('option', { selected: true });
+      await reads(chosen, slots[0] ?? '');
+      for (const [press, at] of [
+        ['ArrowDown', 1],
+        ['ArrowDown', 2],
+        ['End', slots.length - 1],
+        ['Home', 0],
+        ['PageDown', 4],
+        ['ArrowUp', 3],
+      ] as const) {
+        await page.keyboard.press(press);
+        await reads(chosen, slots[at] ?? '');
+      }
       await tabTo(page, picker.getByRole('button', { name: '确定' }), 'the picker 确定', 5);
       await page.keyboard.press('Enter');
       await waitFor(() => focused(timeRow), 'the focus back on the time row');
+      await reads(timeRow.getByText(slots[3] ?? '', { exact: true }), slots[3] ?? '');
+      // Escape is 取消: the slot stays.
+      await page.keyboard.press('Enter');
+      await waitFor(() => focusWithin(picker), 'the focus in the time picker again');
+      await tabTo(page, wheel, 'the time wheel again', 5);
+      await page.keyboard.press('ArrowDown');
+      await reads(chosen, slots[4] ?? '');
+      await page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+      await waitFor(() => focused(timeRow), 'the focus back on the time row after Escape');
+      await reads(timeRow.getByText(slots[3] ?? '', { exact: true }), slots[3] ?? '');
 
       // The memo sheet holds the focus too, and gives it back on closing.
       const memoRow = page.getByTestId('memo-row');
@@ -228,18 +300,92 @@ export const journeys: Journey[] = [
       await tabTo(page, alipay, 'the 支付宝 radio');
       await page.keyboard.press(' ');
       await waitFor(async () => (await alipay.getAttribute('aria-checked')) === 'true', '支付宝 chosen');
-      await tabTo(page, page.getByRole('button', { name: '确认支付' }), '确认支付');
+      const payButton = page.getByRole('button', { name: '确认支付' });
+      await tabTo(page, payButton, '确认支付');
       await page.keyboard.press('Enter');
       const payment = page.getByTestId('service-sheet');
       await payment.getByText('支付宝').waitFor();
       await waitFor(() => focusWithin(payment), 'the focus in the payment sheet');
       await noCriticalViolation(page, 'the payment sheet');
+      // Escape cancels the payment as its cancelling button does; the cashier is there for another try.
+      await page.keyboard.press('Escape');
+      await payment.waitFor({ state: 'detached' });
+      await waitFor(() => focused(payButton), 'the focus back on 确认支付');
+      expectTrue(ordersOf(server.state).orders[0]?.state === '1', 'a cancelled payment pays nothing');
+      await page.keyboard.press('Enter');
+      await payment.getByText('支付宝').waitFor();
+      await waitFor(() => focusWithin(payment), 'the focus in the payment sheet again');
       await tabTo(page, payment.getByRole('button', { name: '付款', exact: true }), '付款', 5);
       await screenshot('keyboard-payment-sheet');
       await page.keyboard.press('Enter');
       await waitFor(async () => ordersOf(server.state).orders[0]?.state === '2', 'the order paid');
       expectTrue(ordersOf(server.state).orders[0]?.note === '少辣', 'the memo typed in its sheet went with the order');
       await page.getByRole('tab', { name: '订单', selected: true }).waitFor();
+      // The cashier and the screens under it are gone with the controls that opened them: the focus is on the order tab's title.
+      await waitFor(() => focused(page.getByRole('heading', { name: '订单' })), 'the focus on the order tab title after the payment');
+    },
+  },
+  {
+    name: 'a keyboard user shows a pickup code, which holds the focus, and closes it with Escape',
+    async run({ page, server, appUrl }) {
+      await openOrderTab(page, server, appUrl);
+      const show = page.getByTestId('order-row-9006').getByRole('button', { name: '核销取货' });
+      await tabTo(page, show, '核销取货 of order 9006');
+      await page.keyboard.press('Enter');
+      const layer = page.getByTestId('pickup-code-layer');
+      await waitFor(() => focusWithin(layer), 'the focus in the pickup code');
+      await layer.getByRole('img', { name: '取货码 A1024' }).waitFor();
+      expectTrue(await outOfReach(page.getByTestId('order-row-9001')), 'the list under the code is out of reach');
+      expectTrue(!(await outOfReach(page.getByText('我的订单'))), 'the title bar above it stays in reach');
+      await noCriticalViolation(page, 'the pickup code');
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press(i === 1 ? 'Shift+Tab' : 'Tab');
+        expectTrue(await focusWithin(layer), 'Tab left the pickup code');
+      }
+      await page.keyboard.press('Escape');
+      await layer.waitFor({ state: 'detached' });
+      await waitFor(() => focused(show), 'the focus back on 核销取货');
+      expectTrue(!(await outOfReach(page.getByTestId('order-row-9001'))), 'the list in reach again');
+    },
+  },
+  {
+    name: 'a keyboard user types an exchange code in its popup, leaves it with Escape, and goes back to Home',
+    async run({ page, server, appUrl }) {
+      await returningUser(page.context(), server, true);
+      leadCarouselTo(server, 'Card', {});
+      await page.goto(appUrl);
+      const carousel = page.getByLabel('轮播图1');
+      await carousel.waitFor({ timeout: 20000 });
+      await closeHomePopup(page);
+      await tabTo(page, carousel, 'the carousel picture');
+      await page.keyboard.press('Enter');
+      await waitFor(async () => (await page.title()) === '卡券中心', 'the coupon centre');
+      await page.getByTestId('coupon-row-602').waitFor();
+
+      const opener = page.getByRole('button', { name: '兑换', exact: true });
+      await tabTo(page, opener, '兑换');
+      await page.keyboard.press('Enter');
+      const popup = page.getByTestId('exchange-popup');
+      await waitFor(() => focusWithin(popup), 'the focus in the exchange-code popup');
+      expectTrue(await outOfReach(page.getByTestId('coupon-row-602')), 'the coupons under the popup are out of reach');
+      await noCriticalViolation(page, 'the exchange-code popup');
+      const field = popup.getByLabel('兑换码');
+      await tabTo(page, field, 'the 兑换码 field', 5);
+      await page.keyboard.type('1234');
+      await waitFor(async () => (await field.inputValue()) === '1234', 'the code typed');
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        expectTrue(await focusWithin(popup), 'Tab left the exchange-code popup');
+      }
+      await page.keyboard.press('Escape');
+      await popup.waitFor({ state: 'detached' });
+      await waitFor(() => focused(opener), 'the focus back on 兑换');
+      expectTrue(server.calls('dhCouponsBydhm').length === 0, 'Escape redeems nothing');
+
+      // Back on Home, the focus is on the picture that opened the coupon centre.
+      await tabTo(page, page.getByRole('button', { name: '返回' }), 'the 返回 of 卡券中心');
+      await page.keyboard.press('Enter');
+      await waitFor(() => focused(carousel), 'the focus back on the carousel picture');
     },
   },
   {

@@ -13,9 +13,13 @@ interface Props extends ModalProps {
   onEscape?: () => void;
 }
 
-/** The layer's content holds the keyboard while it shows: the page beneath is out of reach. */
+/**
+ * The layer's content holds the keyboard while it shows: the page beneath is
+ * out of reach. The platform's Modal puts the focus in it (where a tap
+ * opened it, without a focus frame).
+ */
 function HeldContent({ held, children, onEscape }: { held: boolean; children: ReactNode; onEscape?: () => void }) {
-  const layer = useHeldLayer(held, onEscape);
+  const layer = useHeldLayer(held, onEscape, true);
   return (
     <View ref={layer} style={styles.fill}>
       {children}

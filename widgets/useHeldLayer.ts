@@ -4,11 +4,12 @@ import { accessibility } from '../services/platform/accessibility';
 
 /**
  * A layer drawn inside the screen (a sheet, a box over a dim layer) holds the
- * keyboard while `shown`: the focus moves in, Tab stays inside, Escape runs
- * `onEscape` (give it where a tap on the dim layer closes the layer), and on
- * closing the focus goes back to the control that opened it.
+ * keyboard while `shown`: the focus moves in (left to the platform's modal
+ * with `platformFocus`), Tab stays inside, Escape runs `onEscape` (give it
+ * where the layer has a close or cancel control), what the layer lies over is
+ * out of reach, and on closing the focus goes back to the control that opened it.
  */
-export function useHeldLayer(shown: boolean, onEscape?: () => void): RefObject<View | null> {
+export function useHeldLayer(shown: boolean, onEscape?: () => void, platformFocus = false): RefObject<View | null> {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -17,7 +18,7 @@ export function useHeldLayer(shown: boolean, onEscape?: () => void): RefObject<V
   const escapes = onEscape !== undefined;
   useEffect(() => {
     if (!shown) return;
-    return accessibility.holdLayer(ref.current, escapes ? { onEscape: () => escape.current?.() } : {});
-  }, [shown, escapes]);
+    return accessibility.holdLayer(ref.current, { platformFocus, ...(escapes ? { onEscape: () => escape.current?.() } : {}) });
+  }, [shown, escapes, platformFocus]);
   return ref;
 }

@@ -166,6 +166,18 @@ describe('a held layer', () => {
     expect(document.activeElement).toBe(elsewhere);
   });
 
+  it('leaves the focus where the modal of the platform puts it, and still gives it back', () => {
+    const { opener, layer, hidden } = page();
+    opener.focus();
+    const release = access.holdLayer(layer, { platformFocus: true });
+    expect(document.activeElement).toBe(opener);
+    hidden.focus();
+    release();
+    layer.remove();
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('focuses the layer itself when it holds no control', () => {
     const layer = element('div');
     const release = access.holdLayer(layer, {});

@@ -297,7 +297,7 @@ export function createDomAccess(doc: Document): AccessibilityModule {
       el.setAttribute('aria-modal', 'true');
       const marked = coverBeneath(el);
       let held = true;
-      // A layer not shown yet (a modal's first frame) takes the focus once it shows.
+      // A layer not shown yet takes the focus once it shows.
       let tries = 0;
       const take = () => {
         if (!held || el.contains(doc.activeElement)) return;
@@ -305,7 +305,7 @@ export function createDomAccess(doc: Document): AccessibilityModule {
         focus(target);
         if (doc.activeElement !== target && ++tries < TAKE_TRIES) setTimeout(take, GIVE_BACK_EVERY_MS);
       };
-      take();
+      if (!options.platformFocus) take();
       return () => {
         held = false;
         const at = layers.indexOf(layer);

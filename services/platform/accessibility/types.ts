@@ -2,6 +2,8 @@
 export interface LayerOptions {
   /** What Escape does; left out where the layer only closes through its own buttons. */
   onEscape?: () => void;
+  /** The platform's modal moves the focus in itself (React Native Web's does): the layer leaves it where it puts it. */
+  platformFocus?: boolean;
 }
 
 /**
