@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { OverlayModal } from '../../../widgets/OverlayModal';
 import { Images } from '../../../app/images';
 import type { ActivityRecord, RewardCoupon } from '../../../services/api/home';
@@ -41,8 +41,9 @@ export const NewUserPopup = memo(function NewUserPopup({ visible, record, onRegi
         <View style={styles.box}>
           <Image source={record?.img ? { uri: record.img } : undefined} style={styles.head} />
           <View style={styles.listArea}>
-            {/* The list holds no control: no Tab stop of its own. */}
-            <ScrollView contentContainerStyle={styles.list} focusable={false}>
+            {/* The list holds no control: no Tab stop of its own. The dialog may
+                still put the focus there as it opens, which draws no frame. */}
+            <ScrollView style={noFrame} contentContainerStyle={styles.list} focusable={false}>
               {coupons.map((coupon, index) => (
                 <CouponRow key={index} coupon={coupon} />
               ))}
@@ -64,6 +65,10 @@ export const NewUserPopup = memo(function NewUserPopup({ visible, record, onRegi
 });
 
 const RED = Colors.dark_red;
+
+// The browser draws a frame round a list the dialog focused as it opened;
+// React Native's style types know no "none" for it.
+const noFrame = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: '#10101099', alignItems: 'center', justifyContent: 'center' },
