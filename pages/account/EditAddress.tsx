@@ -15,7 +15,8 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useHeldSubmit } from './form/hooks';
-import { ADDRESS_UNKNOWN, outcomeUnknown } from './unknownOutcome';
+import { ADDRESS_UNKNOWN } from './unknownOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 
 export const ADD_TITLE = '新增地址';
 export const PLACE_PROMPT = '请选择地址';

@@ -10,7 +10,8 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { useHeldSubmit } from './form/hooks';
 import { limitText } from './form/textLimit';
-import { outcomeUnknown, PROFILE_UNKNOWN } from './unknownOutcome';
+import { PROFILE_UNKNOWN } from './unknownOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 
 export const NICKNAME_MAX = 7;
 

@@ -28,7 +28,8 @@ import { useStableHandler } from '../../widgets/useStableHandler';
 import { openLogin } from './openLogin';
 import { AddressRow } from './myAddress/AddressRow';
 import { useStartOnce } from '../../widgets/useStartOnce';
-import { ADDRESS_UNKNOWN, outcomeUnknown } from './unknownOutcome';
+import { ADDRESS_UNKNOWN } from './unknownOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 import { Toast } from '../../services/Toast';
 
 export const LOCATING = '定位中';

@@ -7,7 +7,8 @@ import { ModifyUserinfo } from '../../services/api/profile';
 import { Loading } from '../../services/Loading';
 import { Toast } from '../../services/Toast';
 import { toastFailure } from './failureToast';
-import { outcomeUnknown, PROFILE_UNKNOWN } from './unknownOutcome';
+import { PROFILE_UNKNOWN } from './unknownOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 
 export const AVATAR_FAILED = '修改失败';
 

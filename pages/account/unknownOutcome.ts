@@ -3,7 +3,6 @@
 // the server may have done the work, so this is no failure that invites
 // doing it again. The text sends the user to where the outcome shows, and
 // the screen reads that again.
-import type { CallResult } from '../../services/HttpClient';
 
 /** An address added, changed or deleted: the address book shows it. */
 export const ADDRESS_UNKNOWN = '网络异常，请稍后查看地址';
@@ -20,8 +19,3 @@ export const WECHAT_UNKNOWN = '网络异常，请稍后查看微信绑定';
 export const PASSWORD_UNKNOWN = '网络异常，请稍后用新密码登录';
 /** A new security code: the next withdrawal or transfer tells whether it was set. */
 export const SECURITY_CODE_UNKNOWN = '网络异常，新安全码可能已生效';
-
-/** Whether a call's outcome is unknown: it went out and no answer could be read. */
-export function outcomeUnknown(result: CallResult<unknown>): boolean {
-  return !result.ok && result.unknown;
-}

@@ -6,7 +6,8 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 
 import { Images } from '../../app/images';
 import { dhCouponsBydhm } from '../../services/api/coupon';
 import { Colors } from '../../services/Colors';
-import { COUPON_UNKNOWN, outcomeOf } from '../../services/coupon/outcome';
+import { COUPON_UNKNOWN } from '../../services/coupon/outcome';
+import { outcomeOf } from '../../services/callOutcome';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { Toast } from '../../services/Toast';

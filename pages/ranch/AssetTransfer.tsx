@@ -18,7 +18,8 @@ import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
 import { transferRefusal } from './assetTransfer/checks';
 import { allAmount } from './wallet/allAmount';
-import { BALANCE_UNKNOWN, outcomeUnknown } from './wallet/unknownOutcome';
+import { BALANCE_UNKNOWN } from './wallet/unknownOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 import { useHeld } from './wallet/useHeld';
 
 const ORANGE = '#FFA524';

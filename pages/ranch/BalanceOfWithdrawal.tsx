@@ -15,7 +15,8 @@ import { useMountedRef } from '../account/form/hooks';
 import { AccountTypeRows } from './wallet/AccountTypeRows';
 import { allAmount } from './wallet/allAmount';
 import { noticeAlert } from './wallet/notice';
-import { BALANCE_UNKNOWN, outcomeUnknown } from './wallet/unknownOutcome';
+import { BALANCE_UNKNOWN } from './wallet/unknownOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 import { useHeld } from './wallet/useHeld';
 import { withdrawalRefusal } from './withdrawal/checks';
 

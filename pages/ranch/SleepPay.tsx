@@ -19,7 +19,8 @@ import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { replyToPage } from './bridge';
 import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './sleepPay/offer';
 import { PayTypeRows } from './sleepPay/PayTypeRows';
-import { outcomeUnknown, PAY_NOT_STARTED } from './wallet/unknownOutcome';
+import { PAY_NOT_STARTED } from './wallet/unknownOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 import { useHeld } from './wallet/useHeld';
 
 const RED = '#FF4545';

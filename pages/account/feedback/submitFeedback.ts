@@ -4,7 +4,7 @@ import { AddFeedback } from '../../../services/api/service';
 import { uploadAll } from '../../../services/api/upload';
 import { Loading } from '../../../services/Loading';
 import { toastFailure } from '../failureToast';
-import { outcomeUnknown } from '../unknownOutcome';
+import { outcomeUnknown } from '../../../services/callOutcome';
 
 export const UPLOAD_FAILED = '上传失败';
 

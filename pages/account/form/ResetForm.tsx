@@ -6,7 +6,7 @@ import { Screen } from '../../../widgets/Screen';
 import { SmsCodeButton } from '../../../widgets/SmsCodeButton';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { Toast } from '../../../services/Toast';
-import { outcomeUnknown } from '../unknownOutcome';
+import { outcomeUnknown } from '../../../services/callOutcome';
 import { noticeAlert } from './alerts';
 import { FormField } from './FormField';
 import { phoneDigits, useHeldSubmit, useMountedRef } from './hooks';

@@ -13,7 +13,8 @@ import { TitleBar } from '../../../widgets/TitleBar';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { useHeldSubmit, useMountedRef } from '../form/hooks';
 import { pillStyles } from '../form/SubmitButton';
-import { outcomeUnknown, PHONE_UNKNOWN } from '../unknownOutcome';
+import { PHONE_UNKNOWN } from '../unknownOutcome';
+import { outcomeUnknown } from '../../../services/callOutcome';
 
 /** What tells the two binding screens apart. */
 export interface PhoneBindTexts {

@@ -3,7 +3,8 @@
 import { BindWechat } from '../../../services/api/profile';
 import { Toast } from '../../../services/Toast';
 import { wxGetAccessToken, wxGetUnionid } from '../../../services/util/bridges';
-import { outcomeUnknown, WECHAT_UNKNOWN } from '../unknownOutcome';
+import { WECHAT_UNKNOWN } from '../unknownOutcome';
+import { outcomeUnknown } from '../../../services/callOutcome';
 
 /** A binding sent and not answered yet: a second one waits for its answer. */
 let binding = false;

@@ -9,7 +9,7 @@ import { Toast } from '../../../services/Toast';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { pillStyles } from '../../account/form/SubmitButton';
 import { noticeAlert } from './notice';
-import { outcomeUnknown } from './unknownOutcome';
+import { outcomeUnknown } from '../../../services/callOutcome';
 import { useHeld } from './useHeld';
 
 /** What a form does when its call went out and no answer could be read. */

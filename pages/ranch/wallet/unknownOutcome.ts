@@ -2,7 +2,6 @@
 // went out and no answer could be read (the connection dropped, the body was
 // no JSON): the server may have done the work, so this is no failure, and the
 // user is sent to where the outcome shows instead of being asked to try again.
-import type { CallResult } from '../../../services/HttpClient';
 
 /** A withdrawal or a transfer: the balance tells whether money moved. */
 export const BALANCE_UNKNOWN = '网络异常，请稍后查看余额';
@@ -12,8 +11,3 @@ export const PAY_NOT_STARTED = '网络异常，未发起支付，请稍后重试
 export const BINDING_UNKNOWN = '网络异常，请稍后到资金绑定查看';
 /** Real-name authentication: the server answers a second submission of a passed one. */
 export const AUTHENTICATION_UNKNOWN = '网络异常，请稍后重新提交查看认证结果';
-
-/** Whether a call's outcome is unknown: it went out and no answer could be read. */
-export function outcomeUnknown(result: CallResult<unknown>): boolean {
-  return !result.ok && result.unknown;
-}

@@ -10,7 +10,7 @@ import { DhCoupons } from '../api/exchange';
 import { couponDeliveryPay, setCouponOrder } from '../api/heldCoupon';
 import type { CallResult } from '../HttpClient';
 import { resetSessionForTests, setSignedIn } from '../Session';
-import { outcomeOf, type Outcome } from './outcome';
+import { outcomeOf, type Outcome } from '../callOutcome';
 
 const handle = startTestServer();
 beforeEach(() => {
