@@ -53,8 +53,14 @@ class NodeFetchEnvironment extends ReactNativeEnv {
   // Each file loads the app anew, and a worker's heap fills with the garbage
   // of the files before: a worker ending with a heap of 1-2 GB takes longer
   // to exit than jest waits for, and is killed ("failed to exit gracefully").
-  // Collected after every file (`npm test` exposes the collector), it exits
-  // at once.
+  // Collected as every file starts (`npm test` exposes the collector), when
+  // the file before is no longer held, it exits at once, and each file runs
+  // in a heap of its own size.
+  async setup() {
+    if (typeof globalThis.gc === 'function') globalThis.gc();
+    await super.setup();
+  }
+
   async teardown() {
     // A timer the file left (a screen's delay, the local server's held
     // answer) would run the app after its file, once its modules are gone, and
@@ -62,7 +68,6 @@ class NodeFetchEnvironment extends ReactNativeEnv {
     for (const [timer, clear] of this.timersLeft) clear(timer);
     this.timersLeft.clear();
     await super.teardown();
-    if (typeof globalThis.gc === 'function') globalThis.gc();
   }
 }
 
