@@ -81,8 +81,10 @@ function actOnTimer(run: () => void): void {
 // but answers of the local API server may still be on their way: let go the
 // answers the test held and wait for every answer, so that none fails
 // against a server closed at the end of the file and none lands in the next
-// test.
+// test. An answer the server delays on purpose gets a few seconds at most (a
+// test may leave one that never comes, its delay on jest's fake clock).
 globalThis.fetch = trackedFetch(globalThis.fetch);
+const DELAYED_ANSWER_WAIT_MS = 3000;
 
 async function settleInFlight(): Promise<void> {
   endHolds();
@@ -90,7 +92,8 @@ async function settleInFlight(): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   await act(async () => {
-    await answersLanded(WAIT_LIMIT_MS, true);
+    await answersLanded(WAIT_LIMIT_MS);
+    await answersLanded(DELAYED_ANSWER_WAIT_MS, true);
   });
 }
 
