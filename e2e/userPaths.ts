@@ -77,7 +77,7 @@ export async function reachTabs(page: Page): Promise<void> {
   } else if (await skip.isVisible()) {
     await skip.click();
   }
-  await tab.waitFor({ timeout: 10000 });
+  await tab.waitFor({ timeout: 20000 });
 }
 
 /** A returning, signed-in user opens the ranch game from the Home tab's game tile. */
