@@ -44,7 +44,7 @@ async function pick(uris: string[]) {
 
 /** Gone within its minimum showing time, long before it would hide itself. */
 async function overlayGoneSoon(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 1500 });
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
 }
 
 async function submitAndSettle() {

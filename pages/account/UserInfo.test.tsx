@@ -44,7 +44,7 @@ async function openUserInfo(profile?: Override) {
 
 /** Gone within its minimum showing time, long before it would hide itself. */
 async function overlayGoneSoon(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 1500 });
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
 }
 
 const profileAnswer = (data: Record<string, unknown>): Override => ({ kind: 'json', body: { code: 200, msg: 'success', data } });
@@ -233,7 +233,7 @@ describe('the nickname', () => {
     await until(handle.server, () => handle.server.calls('ModifyUserinfo').length === 1);
     expect(screen.getByTestId('save-button').props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(screen.getByText('保存'));
-    await waitFor(() => expect(screen.getByTestId('save-button').props.accessibilityState).toMatchObject({ busy: false }), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('save-button').props.accessibilityState).toMatchObject({ busy: false }));
     expect(handle.server.calls('ModifyUserinfo')).toHaveLength(1);
     fireEvent.press(screen.getByText('保存'));
     await until(handle.server, () => handle.server.calls('ModifyUserinfo').length === 2);

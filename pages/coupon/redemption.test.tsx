@@ -233,7 +233,7 @@ describe('the online redemption of a goods coupon', () => {
     act(() => navigationRef.dispatch(StackActions.push('Message')));
     await waitFor(() => expect(stackNames()).toEqual(['Main', 'MyCardDetail', 'UseCoupon', 'Message']));
     const told = recordTold();
-    await waitFor(() => expect(stackNames()).toEqual(['Main', 'MyCardDetail', 'Message']), { timeout: 5000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'MyCardDetail', 'Message']));
     expect(told).toEqual([['toast', '网络异常，请到我的卡券查看']]);
     expect(server().calls('SetCouponOrder')).toHaveLength(1);
   });

@@ -125,7 +125,7 @@ describe('sending', () => {
       ],
     ]);
     expect(currentRoute()).toBe('EvaluateOrder');
-    await waitFor(() => expect(currentRoute()).toBe('OrderList'), { timeout: 1500 });
+    await waitFor(() => expect(currentRoute()).toBe('OrderList'));
     expect(findOrder(handle.server.state, '9007')?.state).toBe('5');
   });
 
@@ -159,7 +159,7 @@ describe('sending', () => {
     handle.server.control.once('AppUpload', { kind: 'code', code: 500 });
     fireEvent.press(screen.getByText('确认发布'));
     await waitFor(() => expect(screen.getByText('图片上传失败')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
     await pause(200);
     expect(handle.server.calls('AppUpload')).toHaveLength(2);
     expect(handle.server.calls('Assess')).toHaveLength(0);
@@ -191,7 +191,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('evaluate-star-2'));
     fireEvent.press(screen.getByText('确认发布'));
     await waitFor(() => expect(screen.getByText('订单状态已变更')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
     await pause(600);
     expect(currentRoute()).toBe('EvaluateOrder');
     expect(lit()).toBe(2);

@@ -57,7 +57,7 @@ describe('the header', () => {
   it('counts the waiting time down once a second and asks again at 0', async () => {
     await details({ state: '1', age: 900 - 3 });
     expect(text('details-countdown')).toMatch(/^等待支付00:0[23]$/);
-    await waitFor(() => expect(handle.server.calls('OrderInfo').length).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(handle.server.calls('OrderInfo').length).toBe(2));
     // The server closed the order meanwhile: the answer of 0 stops the count.
     await waitFor(() => expect(text('details-title')).toBe('订单已取消'));
     await pause(1300);

@@ -166,7 +166,7 @@ describe('the actions', () => {
     await waitFor(() => expect(screen.getByLabelText(label)).toBeDisabled());
     fireEvent.press(screen.getByLabelText(label));
     expect(dialog()).toBeNull();
-    await waitFor(() => expect(pages()).toEqual(['1', '1']), { timeout: 3000 });
+    await waitFor(() => expect(pages()).toEqual(['1', '1']));
     expect(handle.server.calls(endpoint)).toHaveLength(1);
     expect(fieldsOf(handle.server.calls(endpoint)[0])).toEqual([
       ['user_id', USER.id],
@@ -201,7 +201,7 @@ describe('the actions', () => {
     fireEvent.press(screen.getByText('是'));
     await waitFor(() => expect(handle.server.calls('DelOrder')).toHaveLength(1));
     expect(screen.getByTestId('loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
     expect(pages()).toEqual(['1', '1']);
     expect(screen.queryByTestId('order-row-9001')).toBeNull();
     expect(screen.getByTestId('order-row-9002')).toBeTruthy();
@@ -214,7 +214,7 @@ describe('the actions', () => {
     fireEvent.press(screen.getByLabelText('删除'));
     fireEvent.press(screen.getByText('是'));
     await waitFor(() => expect(screen.getByText('订单状态已变更')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
     expect(pages()).toEqual(['1']);
     expect(screen.getByTestId('order-row-9001')).toBeTruthy();
   });

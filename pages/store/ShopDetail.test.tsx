@@ -281,7 +281,7 @@ describe('the goods column', () => {
     const jump = moves();
     if (storeDelay > 0) server.control.once('StoreInfo', { kind: 'delay', ms: storeDelay });
     await openStore(server, { id: '1', goodId: 101 });
-    await waitFor(() => expect(screen.getByTestId('goods-column')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('goods-column')).toBeTruthy());
     // 200 ms after the menu, but not before the column has been drawn.
     await new Promise((r) => setTimeout(r, 250));
     expect(columnMoves(jump)).toEqual([]);

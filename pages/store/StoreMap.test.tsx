@@ -63,7 +63,7 @@ describe('the store map', () => {
     fireEvent.press(screen.getByTestId('route-plan'));
     fireEvent.press(screen.getByText('高德地图'));
     expect(turn2MapApp).toHaveBeenCalledWith('123.47252', '41.72451', 'gaode', 'Tormelle 羊肉馆（浑南店）');
-    await waitFor(() => expect(screen.queryByTestId('map-app-sheet')).toBeNull(), { timeout: 1000 });
+    await waitFor(() => expect(screen.queryByTestId('map-app-sheet')).toBeNull());
   });
 
   it('marks and lists the stores beside odd ones: goods are not drawn here, and a store not open yet needs no reductions', async () => {

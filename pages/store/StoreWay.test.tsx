@@ -28,7 +28,7 @@ async function choose(label: string) {
   fireEvent.press(screen.getByText(label));
   // The panel slides down for 200 ms, then the sheet is gone.
   expect(screen.getByTestId('map-app-sheet')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('map-app-sheet')).toBeNull(), { timeout: 1000 });
+  await waitFor(() => expect(screen.queryByTestId('map-app-sheet')).toBeNull());
 }
 
 describe('directions to a store', () => {

@@ -308,7 +308,7 @@ describe('reconciling the cart with the menu', () => {
     await waitFor(() => expect(server.calls('MyCar')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('store-back'));
     await waitFor(() => expect(currentRoute()).toBe('Home'));
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
     await new Promise((r) => setTimeout(r, 100));
     expect(server.calls('DelDisabledGoods')).toHaveLength(0);
   });

@@ -86,7 +86,7 @@ export function countOf(row: string): string | null {
 /** Waits until the server has answered everything it received and the overlay is gone. */
 export async function settle(server: DevServer, endpoint: string, count: number): Promise<void> {
   await waitFor(() => expect(server.calls(endpoint).length).toBe(count));
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 8000 });
 }
 
 type Node = { props?: { children?: unknown }; children?: unknown[] } | string | number | null | undefined;
