@@ -20,7 +20,7 @@ import { transferRefusal } from './assetTransfer/checks';
 import { allAmount } from './wallet/allAmount';
 import { BALANCE_UNKNOWN } from './wallet/unknownOutcome';
 import { outcomeUnknown } from '../../services/callOutcome';
-import { useHeld } from './wallet/useHeld';
+import { useHeldSubmit } from '../account/form/hooks';
 
 const ORANGE = '#FFA524';
 
@@ -32,7 +32,7 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('');
   // One transfer per tap: the button is held while one is under way.
-  const { held, run } = useHeld();
+  const { held, run } = useHeldSubmit();
   const own = useOwnScreen();
 
   const settingWX = useCallback(() => {

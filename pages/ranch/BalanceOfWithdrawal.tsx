@@ -11,13 +11,12 @@ import { AmountInput } from '../../widgets/AmountInput';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
-import { useMountedRef } from '../account/form/hooks';
+import { useHeldSubmit, useMountedRef } from '../account/form/hooks';
 import { AccountTypeRows } from './wallet/AccountTypeRows';
 import { allAmount } from './wallet/allAmount';
 import { noticeAlert } from './wallet/notice';
 import { BALANCE_UNKNOWN } from './wallet/unknownOutcome';
 import { outcomeUnknown } from '../../services/callOutcome';
-import { useHeld } from './wallet/useHeld';
 import { withdrawalRefusal } from './withdrawal/checks';
 
 /** The balance text handed over, the amount's bound; "0.00" when none came. */
@@ -34,7 +33,7 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
   const [type, setType] = useState<AccountType>(1);
   const mounted = useMountedRef();
   const own = useOwnScreen();
-  const { held, run } = useHeld();
+  const { held, run } = useHeldSubmit();
   const amountLabel = useId();
   const codeLabel = useId();
 

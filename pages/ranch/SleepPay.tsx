@@ -21,7 +21,7 @@ import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './s
 import { PayTypeRows } from './sleepPay/PayTypeRows';
 import { PAY_NOT_STARTED } from './wallet/unknownOutcome';
 import { outcomeUnknown } from '../../services/callOutcome';
-import { useHeld } from './wallet/useHeld';
+import { useHeldSubmit } from '../account/form/hooks';
 
 const RED = '#FF4545';
 
@@ -41,7 +41,7 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
   const own = useOwnScreen();
   // Held from the request until the payment is done, however long the server
   // takes (the loading layer lifts on its own), so one tap buys once.
-  const { held, run } = useHeld();
+  const { held, run } = useHeldSubmit();
 
   const paid = useCallback(() => {
     own.close();

@@ -10,7 +10,7 @@ import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { pillStyles } from '../../account/form/SubmitButton';
 import { noticeAlert } from './notice';
 import { outcomeUnknown } from '../../../services/callOutcome';
-import { useHeld } from './useHeld';
+import { useHeldSubmit } from '../../account/form/hooks';
 
 /** What a form does when its call went out and no answer could be read. */
 export interface UnknownOutcome {
@@ -33,7 +33,7 @@ export function useWalletSubmit(
   unknown: UnknownOutcome,
 ): { onConfirm: () => void; held: boolean } {
   const own = useOwnScreen();
-  const { held, run } = useHeld();
+  const { held, run } = useHeldSubmit();
   const succeeded = () => {
     Toast.showToast(successText);
     own.closeLater();
