@@ -1,17 +1,6 @@
 import { listKeys } from './listKeys.web';
 
-// A browser page of its own: the tests run where React Native runs, with no DOM.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { JSDOM } = require('jsdom') as { JSDOM: new (html: string) => { window: Window & typeof globalThis } };
-const win = new JSDOM('<!DOCTYPE html><body></body>').window;
-const document = win.document;
-
-function element(tag: string, attrs: Record<string, string> = {}, parent: HTMLElement = document.body): HTMLElement {
-  const el = document.createElement(tag);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-  parent.appendChild(el);
-  return el;
-}
+import { document, element, win } from '../../../jest/domPage';
 
 function key(target: Element, k: string, init: KeyboardEventInit = {}): KeyboardEvent {
   const e = new win.KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init });
