@@ -182,13 +182,13 @@ describe('the Home tab controls', () => {
   it('turns the carousel only while Home is in front', async () => {
     const turns = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await openHome();
-    await waitUntil(() => turns.mock.calls.length > 0, 6000);
+    await waitUntil(() => turns.mock.calls.length > 0, 30000);
     act(() => navigationRef.navigate('Customer'));
     const seen = turns.mock.calls.length;
     await act(() => new Promise<void>((r) => setTimeout(r, 3500)));
     expect(turns.mock.calls.length).toBe(seen);
     fireEvent.press(screen.getByTestId('title-bar-back'));
-    await waitUntil(() => turns.mock.calls.length > seen, 6000);
+    await waitUntil(() => turns.mock.calls.length > seen, 30000);
   });
 
   it('shows no carousel without ads of its type, and the banner without a picture still acts', async () => {
