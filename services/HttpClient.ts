@@ -182,6 +182,19 @@ function numericCode(answer: unknown): number {
   return Number.isFinite(n) ? n : -1;
 }
 
+/** What a call of `schema`'s endpoint made of the answer the server sent. */
+function resultOf<S extends z.ZodMiniType>(schema: S, answer: unknown): CallResult<z.output<S>> {
+  const parsed = schema.safeParse(answer);
+  if (parsed.success) return { ok: true, answer: parsed.data };
+  // A success of the wrong shape is a failed call of this endpoint.
+  return {
+    ok: false,
+    code: isOk(answer) ? -1 : numericCode(answer),
+    answer,
+    unknown: typeof answer === 'object' && codeOf(answer) === undefined,
+  };
+}
+
 /**
  * The awaitable form: resolves with the answer when it has the endpoint's
  * shape, and with a failure otherwise (its code, or -1). Never rejects.
@@ -193,25 +206,7 @@ function call<S extends z.ZodMiniType>(
   return new Promise((resolve) => {
     exchange(
       options,
-      (answer) =>
-        deliver(
-          {
-          ...options,
-          callBack: (delivered) => {
-            const parsed = schema.safeParse(delivered);
-            if (parsed.success) resolve({ ok: true, answer: parsed.data });
-            // A success of the wrong shape is a failed call of this endpoint.
-            else
-              resolve({
-                ok: false,
-                code: isOk(delivered) ? -1 : numericCode(delivered),
-                answer: delivered,
-                unknown: typeof delivered === 'object' && codeOf(delivered) === undefined,
-              });
-          },
-          },
-          answer,
-        ),
+      (answer) => deliver({ ...options, callBack: (delivered) => resolve(resultOf(schema, delivered)) }, answer),
       () => resolve({ ok: false, code: FAILED.code, answer: { ...FAILED }, unknown: true }),
     );
   });
