@@ -1,7 +1,7 @@
 // Rating a completed order: stars, a short text and up to three pictures,
 // sent as one evaluation. "确认发布" is held while it is sent; success
 // closes the screen half a second later.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
@@ -12,7 +12,7 @@ import { scale } from '../../services/scale';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
-import { useMountedRef } from '../account/form/hooks';
+import { useHeldSubmit, useMountedRef } from '../account/form/hooks';
 import { sendEvaluation } from './evaluateOrder/sendEvaluation';
 
 const maxImgNum = 3;
@@ -26,8 +26,9 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
   const [evaluate, setEvaluate] = useState('');
   const [starNum, setStarNum] = useState(5);
   const [imgList, setImgList] = useState<string[]>([]);
-  const sending = useRef(false);
-  const [held, setHeld] = useState(false);
+  // One submission at a time: the chain may outlast the overlay's own limit.
+  const submit = useHeldSubmit();
+  const held = submit.held;
   const mounted = useMountedRef();
   const own = useOwnScreen();
 
@@ -39,22 +40,15 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
     if (outcome.ok && mounted.current) setImgList((list) => [...list, ...outcome.uris].slice(0, maxImgNum));
   };
 
-  const sendEvaluate = async () => {
-    // One submission at a time: the chain may outlast the overlay's own limit.
-    if (sending.current) return;
-    sending.current = true;
-    setHeld(true);
-    const done = await sendEvaluation(
-      { storeId: textOf(p.storeId), orderId: textOf(p.orderId), stars: starNum, content: evaluate, pictures: imgList },
-      () => mounted.current,
-    );
-    if (done) {
-      own.closeLater();
-      return;
-    }
-    sending.current = false;
-    if (mounted.current) setHeld(false);
-  };
+  const sendEvaluate = () =>
+    submit.run(async () => {
+      const done = await sendEvaluation(
+        { storeId: textOf(p.storeId), orderId: textOf(p.orderId), stars: starNum, content: evaluate, pictures: imgList },
+        () => mounted.current,
+      );
+      if (done) own.closeLater();
+      return done;
+    });
 
   return (
     <Screen background={Colors.background}>

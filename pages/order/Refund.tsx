@@ -1,7 +1,7 @@
 // Asking for an order's refund: the amount, the server's reasons (the first
 // chosen at once) and the request. "确定" is held while the request is out;
 // a granted request closes the screen.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { GetUserRefund, TkOrder, type RefundReason } from '../../services/api/orders';
@@ -17,7 +17,7 @@ import { CheckBox } from '../../widgets/CheckBox';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
-import { useMountedRef } from '../account/form/hooks';
+import { useHeldSubmit, useMountedRef } from '../account/form/hooks';
 import { openLogin } from '../account/openLogin';
 
 type ReasonId = RefundReason['id'];
@@ -26,8 +26,8 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
   const order = route.params?.orderInfo?.order;
   const [reasonList, setReasonList] = useState<RefundReason[]>([]);
   const [flag, setFlag] = useState<ReasonId | null>(null);
-  const sending = useRef(false);
-  const [held, setHeld] = useState(false);
+  const submit = useHeldSubmit();
+  const held = submit.held;
   const mounted = useMountedRef();
   const own = useOwnScreen();
 
@@ -43,20 +43,16 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
   const checkCallBack = (id: ReasonId) => setFlag(id);
   const reason = reasonList.find((r) => r.id === flag);
 
-  const send = async (text: string) => {
-    if (sending.current || !order) return;
-    sending.current = true;
-    setHeld(true);
-    const r = await TkOrder(textOf(order.id), text);
-    if (r.ok) {
-      own.close();
-      return;
-    }
-    // The server may have taken it: the order's screens show what it holds.
-    if (r.unknown) await tellUnknownOutcome(ORDER_UNKNOWN);
-    sending.current = false;
-    if (mounted.current) setHeld(false);
-  };
+  const send = (orderId: string, text: string) =>
+    submit.run(async () => {
+      const r = await TkOrder(orderId, text);
+      if (r.ok) {
+        own.close();
+        return true;
+      }
+      // The server may have taken it: the order's screens show what it holds.
+      if (r.unknown) await tellUnknownOutcome(ORDER_UNKNOWN);
+    });
 
   const refundOrder = () => {
     if (!Session.isLogin) {
@@ -69,7 +65,7 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
       return;
     }
     const text = textOf(reason.detail);
-    NativeAlert.alert('提示', '是否申请退款', [{ text: '否', style: 'cancel' }, { text: '是', onPress: () => void send(text) }]);
+    NativeAlert.alert('提示', '是否申请退款', [{ text: '否', style: 'cancel' }, { text: '是', onPress: () => send(textOf(order.id), text) }]);
   };
 
   return (
