@@ -38,8 +38,7 @@ export function useOrderList(onLaterFocus: () => void) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [state, setRendered] = useState(initial);
   const ref = useRef(initial);
-  const isGetting = useRef(false);
-  /** The request out, settling with its answer applied. */
+  /** The request out, settling with its answer applied; null when none is. */
   const out = useRef<Promise<void> | null>(null);
   const needOpenLogin = useRef(true);
   const mounted = useMountedRef();
@@ -56,7 +55,6 @@ export function useOrderList(onLaterFocus: () => void) {
 
   const askPage = useCallback(async () => {
     const r = await MyOrder(ref.current.nextPage);
-    isGetting.current = false;
     out.current = null;
     Loading.dismissLoading();
     if (!mounted.current || !r.ok) return;
@@ -74,7 +72,6 @@ export function useOrderList(onLaterFocus: () => void) {
   /** Sends one page request, unless one is out; settles when the one out is answered. */
   const getOrderList = useCallback((): Promise<void> => {
     if (out.current) return out.current;
-    isGetting.current = true;
     const asked = askPage();
     out.current = asked;
     return asked;
@@ -129,12 +126,12 @@ export function useOrderList(onLaterFocus: () => void) {
   useEffect(() => watchOrders(reload), [reload]);
 
   const _onRefresh = useCallback(() => {
-    if (isGetting.current) return;
+    if (out.current) return;
     void restart();
   }, [restart]);
 
   const _onEndReached = useCallback(() => {
-    if (isGetting.current || ref.current.showFoot !== 0) return;
+    if (out.current || ref.current.showFoot !== 0) return;
     update({ nextPage: ref.current.curPage + 1, showFoot: 2 });
     void getOrderList();
   }, [getOrderList, update]);
