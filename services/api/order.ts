@@ -2,6 +2,7 @@
 // and the address lookup of the confirmation.
 import { z } from 'zod/mini';
 import { HttpClient } from '../HttpClient';
+import { drawnText as drawn } from './drawn';
 import { okCode, okEnvelope, textish } from './envelope';
 import { rowsOf } from './rows';
 import { idValue, type UserFields } from './store';
@@ -9,9 +10,6 @@ import { idValue, type UserFields } from './store';
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
 const text = z.union([z.string(), z.number()]);
 const path = (name: string) => `entry/wxapp/${name}`;
-
-/** A field an offer's row only draws: a value of another kind reads as none, the offer stays. */
-const drawn = z.catch(opt(text), undefined);
 
 /** A coupon or goods coupon as a quote offers it: only its id is needed to choose it. */
 export const couponOffer = z.looseObject({

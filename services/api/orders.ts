@@ -4,17 +4,13 @@
 import { z } from 'zod/mini';
 import { HttpClient } from '../HttpClient';
 import { Session } from '../Session';
+import { drawnText as drawn } from './drawn';
 import { numberish, okCode, okEnvelope, pagedEnvelope } from './envelope';
 import { rowsOf, rowsOrNone } from './rows';
 
 const opt = <T extends z.ZodMiniType>(t: T) => z.optional(z.nullable(t));
 /** A code, an amount or a time: a text or a number, or nothing. */
 const field = opt(z.union([z.string(), z.number()]));
-/**
- * A field the screens only draw, or hand on to be drawn: a value of another
- * kind reads as none, and the row is not refused for it.
- */
-const drawn = z.catch(field, undefined);
 const wxapp = (name: string) => `entry/wxapp/${name}`;
 const user = () => ({ user_id: Session.userId, token: Session.token });
 
