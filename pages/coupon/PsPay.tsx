@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/RootStackParamList';
 import { couponDeliveryPay } from '../../services/api/heldCoupon';
 import { show } from '../../services/coupon/heldCoupon';
 import { COUPON_UNKNOWN } from '../../services/coupon/outcome';
-import { outcomeOf } from '../../services/callOutcome';
+import { outcomeUnknown } from '../../services/callOutcome';
 import { Loading } from '../../services/Loading';
 import { handOverPayment, type PayType } from '../../services/order/payHandOver';
 import { Toast } from '../../services/Toast';
@@ -28,7 +28,7 @@ export function PsPay({ route }: ScreenProps<'PsPay'>) {
       Loading.showLoading();
       const r = await couponDeliveryPay(choice, payType);
       Loading.dismissLoading();
-      if (outcomeOf(r) === 'unknown') {
+      if (outcomeUnknown(r)) {
         // No payment started, but the server may hold one: the coupon's
         // detail, which reloads as it shows again, says what became of it.
         Toast.showToast(COUPON_UNKNOWN);

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../../app/RootStackParamList';
 import { userinfo } from '../../../services/api/account';
 import { DhCoupons, type CouponTemplateDetail } from '../../../services/api/exchange';
 import { WOOL_UNKNOWN } from '../../../services/coupon/outcome';
-import { outcomeOf } from '../../../services/callOutcome';
+import { outcomeUnknown } from '../../../services/callOutcome';
 import { Loading } from '../../../services/Loading';
 import { NativeAlert } from '../../../services/platform/alert';
 import { Session } from '../../../services/Session';
@@ -91,7 +91,7 @@ export function useExchange({ template, balance, onSuccess, reloadWool }: Option
       return;
     }
     Loading.dismissLoading();
-    if (outcomeOf(r) === 'unknown') {
+    if (outcomeUnknown(r)) {
       // Perhaps done: no "failed", and no second exchange before the wool is read again.
       Toast.showToast(WOOL_UNKNOWN);
       if (reloadWool && own.isOpen()) {
