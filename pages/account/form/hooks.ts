@@ -12,32 +12,46 @@ export function useMountedRef() {
   return mounted;
 }
 
+type Step = () => Promise<boolean | void>;
+
+/**
+ * The one guard both hooks below share: a step runs unless one runs, and one
+ * that resolves to true keeps the guard closed (the screen is leaving).
+ * `onHeld` hears each change of the hold, read when it happens.
+ */
+function useRunGuard(onHeld?: (held: boolean) => void): (step: Step) => void {
+  const state = useRef<'idle' | 'busy' | 'done'>('idle');
+  const heard = useRef(onHeld);
+  heard.current = onHeld;
+  return useCallback((step: Step) => {
+    if (state.current !== 'idle') return;
+    state.current = 'busy';
+    heard.current?.(true);
+    const end = (done: boolean) => {
+      state.current = done ? 'done' : 'idle';
+      if (!done) heard.current?.(false);
+    };
+    step().then(
+      (done) => end(done === true),
+      () => end(false),
+    );
+  }, []);
+}
+
 /**
  * Runs a submit step at most once at a time: a second press while its call
  * is under way does nothing. A step that resolves to true keeps the guard
  * closed (the screen is leaving).
  */
-export function useSubmitOnce() {
-  const state = useRef<'idle' | 'busy' | 'done'>('idle');
-  return useCallback((step: () => Promise<boolean | void>) => {
-    if (state.current !== 'idle') return;
-    state.current = 'busy';
-    step().then(
-      (done) => {
-        state.current = done === true ? 'done' : 'idle';
-      },
-      () => {
-        state.current = 'idle';
-      },
-    );
-  }, []);
+export function useSubmitOnce(): (step: Step) => void {
+  return useRunGuard();
 }
 
 export interface HeldSubmit {
   /** True while a step runs: the button that started it is drawn held. */
   held: boolean;
   /** Runs `step` unless one runs; as `useSubmitOnce`. */
-  run(step: () => Promise<boolean | void>): void;
+  run(step: Step): void;
 }
 
 /**
@@ -47,25 +61,11 @@ export interface HeldSubmit {
  * true (the screen is leaving).
  */
 export function useHeldSubmit(): HeldSubmit {
-  const state = useRef<'idle' | 'busy' | 'done'>('idle');
   const mounted = useMountedRef();
   const [held, setHeld] = useState(false);
-  const run = useCallback(
-    (step: () => Promise<boolean | void>) => {
-      if (state.current !== 'idle') return;
-      state.current = 'busy';
-      setHeld(true);
-      const end = (done: boolean) => {
-        state.current = done ? 'done' : 'idle';
-        if (!done && mounted.current) setHeld(false);
-      };
-      step().then(
-        (done) => end(done === true),
-        () => end(false),
-      );
-    },
-    [mounted],
-  );
+  const run = useRunGuard((on) => {
+    if (on || mounted.current) setHeld(on);
+  });
   return { held, run };
 }
 
