@@ -4,6 +4,7 @@
 import { z } from 'zod/mini';
 import { HttpClient, type CallResult } from '../HttpClient';
 import { Session } from '../Session';
+import { drawnText } from './drawn';
 import { okCode, okEnvelope, refusal, textish, numberish } from './envelope';
 
 const path = (endpoint: string) => `entry/wxapp/${endpoint}`;
@@ -25,12 +26,10 @@ export const loginResult = z.object({
 });
 export type LoginResult = z.output<typeof loginResult>;
 
-/** A text that is only shown: one of another kind reads as absent, and costs the record nothing. */
-const shown = z.optional(
-  z.pipe(
-    z.unknown(),
-    z.transform((v): string | undefined => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)),
-  ),
+/** A text that is only shown, by the drawn-field rule: one of another kind reads as absent, and costs the record nothing. */
+const shown = z.pipe(
+  drawnText,
+  z.transform((v): string | undefined => (v === undefined || v === null ? undefined : String(v))),
 );
 
 /**
