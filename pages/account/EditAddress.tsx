@@ -10,6 +10,7 @@ import { Loading } from '../../services/Loading';
 import type { MapPlace } from '../../services/LocationService';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -222,16 +223,9 @@ export function EditAddress({ navigation, route }: ScreenProps<'EditAddress'>) {
           />
         </View>
       </View>
-      <Pressable
-        style={[styles.save, submit.held ? styles.held : null]}
-        onPress={save}
-        disabled={submit.held}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: submit.held, busy: submit.held }}
-        testID="save-address"
-      >
+      <HeldButton held={submit.held} style={styles.save} onPress={save} testID="save-address">
         <Text style={styles.saveText}>保存</Text>
-      </Pressable>
+      </HeldButton>
     </Screen>
   );
 }
@@ -254,5 +248,4 @@ const styles = StyleSheet.create({
   arrow: { width: scale(14), height: scale(14) },
   save: { height: scale(49), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: scale(16), color: Colors.white },
-  held: { opacity: 0.6 },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { GetFeedbackTags, type FeedbackTag } from '../../services/api/service';
 import { Colors } from '../../services/Colors';
 import { imagePicker } from '../../services/platform/imagePicker';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -93,16 +94,9 @@ export function Feedback(_props: ScreenProps<'Feedback'>) {
         <Text style={styles.counter}>{`${text.length}/${TEXT_MAX}`}</Text>
         <PictureRow pictures={pictures} max={MAX_PICTURES} onAdd={() => void doChoose()} onRemove={delImg} />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: submit.held, busy: submit.held }}
-        disabled={submit.held}
-        onPress={editFeed}
-        style={[styles.submit, submit.held ? styles.held : null]}
-        testID="feedback-submit"
-      >
+      <HeldButton held={submit.held} onPress={editFeed} style={styles.submit} testID="feedback-submit">
         <Text style={styles.submitText}>提交</Text>
-      </Pressable>
+      </HeldButton>
     </Screen>
   );
 }
@@ -123,5 +117,4 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginTop: scale(6), fontSize: scale(12), color: Colors.gray2 },
   submit: { height: scale(50), backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: Colors.white, fontSize: scale(16) },
-  held: { opacity: 0.6 },
 });

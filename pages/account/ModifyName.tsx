@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { ModifyUserinfo } from '../../services/api/profile';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -45,15 +46,10 @@ export function ModifyName({ route }: ScreenProps<'ModifyName'>) {
   };
 
   const save = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: submit.held, busy: submit.held }}
-      disabled={submit.held}
-      onPress={modify}
-      testID="save-button"
-    >
+    // Held, only the word greys.
+    <HeldButton held={submit.held} heldStyle={null} onPress={modify} testID="save-button">
       <Text style={[styles.save, submit.held ? styles.held : null]}>保存</Text>
-    </Pressable>
+    </HeldButton>
   );
 
   return (

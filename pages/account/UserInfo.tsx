@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../app/images';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { Colors } from '../../services/Colors';
 import { imagePicker } from '../../services/platform/imagePicker';
 import { scale } from '../../services/scale';
 import { isWeChatBound, loadUserProfile, phoneMask } from '../../services/UserProfile';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { changeAvatar } from './avatarChange';
@@ -74,20 +75,13 @@ export function UserInfo(_props: ScreenProps<'UserInfo'>) {
         <View style={styles.row}>
           <Text style={styles.label}>头像</Text>
           <View style={styles.value}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="头像"
-              accessibilityState={{ disabled: change.held, busy: change.held }}
-              disabled={change.held}
-              onPress={doChoose}
-              testID="avatar"
-            >
+            <HeldButton held={change.held} heldStyle={null} accessibilityLabel="头像" onPress={doChoose} testID="avatar">
               <Image
                 testID="avatar-picture"
                 source={shown.avatar ? { uri: shown.avatar } : undefined}
                 style={styles.avatar}
               />
-            </Pressable>
+            </HeldButton>
             <Image source={Images.right_gray} style={styles.arrow} />
           </View>
         </View>

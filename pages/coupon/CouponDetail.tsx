@@ -1,11 +1,12 @@
 // The single-card form of an exchange item: picture, description, parameter
 // rows, the count inline and the exchange button.
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { GetCouponsInfo, type CouponTemplateDetail } from '../../services/api/exchange';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
@@ -59,16 +60,9 @@ export function CouponDetail({ route }: ScreenProps<'CouponDetail'>) {
             </View>
             <Text style={styles.note}>{`*${template.use_msg}`}</Text>
             <View style={styles.buttonBand}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: sending, busy: sending }}
-                disabled={sending}
-                onPress={() => void exchange()}
-                style={[styles.button, sending && styles.held]}
-                testID="exchange-confirm"
-              >
+              <HeldButton held={sending} onPress={() => void exchange()} style={styles.button} heldStyle={styles.held} testID="exchange-confirm">
                 <Text style={styles.buttonText}>确认兑换</Text>
-              </Pressable>
+              </HeldButton>
             </View>
             <View style={styles.strip} />
             <Text style={styles.foot}>{template.foot_msg}</Text>

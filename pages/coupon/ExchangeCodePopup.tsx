@@ -11,6 +11,7 @@ import { outcomeOf } from '../../services/callOutcome';
 import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { Toast } from '../../services/Toast';
+import { HeldButton } from '../../widgets/HeldButton';
 import { useDelayedRemoval } from '../../widgets/useDelayedRemoval';
 import { useHeldLayer } from '../../widgets/useHeldLayer';
 
@@ -118,16 +119,15 @@ export function ExchangeCodePopup({ visible, code, onChangeCode, onClose, onRede
             <Pressable accessibilityRole="button" style={[styles.button, styles.close]} onPress={onClose}>
               <Text style={styles.buttonText}>关闭</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: sending, busy: sending }}
-              disabled={sending}
+            <HeldButton
+              held={sending}
               testID="exchange-confirm"
-              style={[styles.button, styles.confirm, sending && styles.held]}
+              style={[styles.button, styles.confirm]}
+              heldStyle={styles.held}
               onPress={() => void toExchangeCode()}
             >
               <Text style={styles.buttonText}>确定</Text>
-            </Pressable>
+            </HeldButton>
           </View>
         </View>
       ) : null}

@@ -9,6 +9,7 @@ import { addressLine, usefulAddressList, type AddressPick } from '../../services
 import { GetCouponsInfo, type CouponTemplateDetail } from '../../services/api/exchange';
 import { Colors } from '../../services/Colors';
 import { scale } from '../../services/scale';
+import { HeldButton } from '../../widgets/HeldButton';
 import { HtmlView } from '../../widgets/HtmlView';
 import { Pager } from '../../widgets/Pager';
 import { Screen } from '../../widgets/Screen';
@@ -216,16 +217,15 @@ export function NewCouponDetail({ navigation, route }: ScreenProps<'NewCouponDet
                 </View>
               </View>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: sending, busy: sending }}
-              disabled={sending}
+            <HeldButton
+              held={sending}
               onPress={() => void exchange()}
-              style={[styles.sheetButton, { width: width - scale(96) }, sending && styles.held]}
+              style={[styles.sheetButton, { width: width - scale(96) }]}
+              heldStyle={styles.held}
               testID="exchange-confirm"
             >
               <Text style={styles.buttonText}>确定</Text>
-            </Pressable>
+            </HeldButton>
           </SlideSheet>
           <SlideSheet
             visible={sheets.open === 'params'}

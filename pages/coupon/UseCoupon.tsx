@@ -17,6 +17,7 @@ import { Loading } from '../../services/Loading';
 import { getTimeList } from '../../services/order/timeList';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
+import { HeldButton } from '../../widgets/HeldButton';
 import { MemoSheet } from '../../widgets/MemoSheet';
 import { PickerPopup, type PickerPopupHandle } from '../../widgets/PickerPopup';
 import { Screen } from '../../widgets/Screen';
@@ -202,20 +203,14 @@ export function UseCoupon({ route, navigation }: ScreenProps<'UseCoupon'>) {
       <View style={styles.fill} />
       <View style={styles.bottom}>
         <Text style={styles.note}>卡券订单不支持取消退换</Text>
-        <Pressable
-          style={styles.confirmRow}
-          onPress={() => void jump()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: sending, busy: sending }}
-          disabled={sending}
-          testID="use-confirm"
-        >
+        {/* Held, only the red pill at the row's end greys. */}
+        <HeldButton held={sending} heldStyle={null} style={styles.confirmRow} onPress={() => void jump()} testID="use-confirm">
           <Text style={styles.payLabel}>支付配送费</Text>
           <Text style={styles.payMoney}>{`¥${show(psMoney)}`}</Text>
           <View style={[styles.confirm, sending && styles.held]}>
             <Text style={styles.confirmText}>确认</Text>
           </View>
-        </Pressable>
+        </HeldButton>
       </View>
       <MemoSheet
         visible={showMemoEdit}

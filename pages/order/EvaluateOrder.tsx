@@ -9,6 +9,7 @@ import { Colors } from '../../services/Colors';
 import { textOf } from '../../services/order/orderStates';
 import { imagePicker } from '../../services/platform/imagePicker';
 import { scale } from '../../services/scale';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -111,16 +112,9 @@ export function EvaluateOrder({ route }: ScreenProps<'EvaluateOrder'>) {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: held, busy: held }}
-          disabled={held}
-          testID="evaluate-send"
-          style={[styles.button, held && styles.held]}
-          onPress={() => void sendEvaluate()}
-        >
+        <HeldButton held={held} testID="evaluate-send" style={styles.button} heldStyle={styles.held} onPress={() => void sendEvaluate()}>
           <Text style={styles.buttonText}>确认发布</Text>
-        </Pressable>
+        </HeldButton>
       </View>
     </Screen>
   );

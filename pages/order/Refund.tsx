@@ -2,7 +2,7 @@
 // chosen at once) and the request. "确定" is held while the request is out;
 // a granted request closes the screen.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/RootStackParamList';
 import { GetUserRefund, TkOrder, type RefundReason } from '../../services/api/orders';
 import { Colors } from '../../services/Colors';
@@ -14,6 +14,7 @@ import { scale } from '../../services/scale';
 import { Session } from '../../services/Session';
 import { Toast } from '../../services/Toast';
 import { CheckBox } from '../../widgets/CheckBox';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -91,16 +92,9 @@ export function Refund({ route, navigation }: ScreenProps<'Refund'>) {
       </View>
       <View style={styles.fill} />
       <View style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: held, busy: held }}
-          disabled={held}
-          testID="refund-confirm"
-          style={[styles.button, held && styles.held]}
-          onPress={refundOrder}
-        >
+        <HeldButton held={held} testID="refund-confirm" style={styles.button} heldStyle={styles.held} onPress={refundOrder}>
           <Text style={styles.buttonText}>确定</Text>
-        </Pressable>
+        </HeldButton>
       </View>
     </Screen>
   );

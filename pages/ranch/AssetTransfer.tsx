@@ -12,6 +12,7 @@ import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
 import { enteredAmount, shownAmount } from '../../services/util/amount';
 import { AmountInput } from '../../widgets/AmountInput';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -101,16 +102,9 @@ export function AssetTransfer({ route }: ScreenProps<'AssetTransfer'>) {
             <Text style={styles.fee}>8%</Text>手续费，转至余额立即到账
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: held, busy: held }}
-          disabled={held}
-          testID="transfer-confirm"
-          style={[styles.button, held && styles.held]}
-          onPress={settingWX}
-        >
+        <HeldButton held={held} testID="transfer-confirm" style={styles.button} onPress={settingWX}>
           <Text style={styles.buttonText}>确认</Text>
-        </Pressable>
+        </HeldButton>
       </ScrollView>
     </Screen>
   );
@@ -150,6 +144,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  held: { opacity: 0.6 },
   buttonText: { fontSize: scale(16), fontWeight: 'bold', color: Colors.white },
 });

@@ -8,6 +8,7 @@ import { scale } from '../../services/scale';
 import { loadUserProfile } from '../../services/UserProfile';
 import { enteredAmount, shownAmount } from '../../services/util/amount';
 import { AmountInput } from '../../widgets/AmountInput';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -134,16 +135,9 @@ export function BalanceOfWithdrawal({ navigation, route }: ScreenProps<'BalanceO
           </Text>
         </View>
         <AccountTypeRows chosen={type} onChoose={setType} label="提现方式" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: held, busy: held }}
-          disabled={held}
-          onPress={okOnclick}
-          style={[styles.button, held && styles.held]}
-          testID="submit-button"
-        >
+        <HeldButton held={held} onPress={okOnclick} style={styles.button} testID="submit-button">
           <Text style={styles.buttonText}>确认</Text>
-        </Pressable>
+        </HeldButton>
       </ScrollView>
     </Screen>
   );
@@ -204,6 +198,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  held: { opacity: 0.6 },
   buttonText: { color: Colors.white, fontSize: scale(16), fontWeight: '500' },
 });

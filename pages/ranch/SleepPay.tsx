@@ -13,6 +13,7 @@ import { NativeAlert } from '../../services/platform/alert';
 import { scale } from '../../services/scale';
 import { Toast } from '../../services/Toast';
 import { NO_AMOUNT } from '../../services/util/amount';
+import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
@@ -129,16 +130,15 @@ export function SleepPay({ route, navigation }: ScreenProps<'SleepPay'>) {
             <Text style={styles.link}>购买协议</Text>
           </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !payable || held, busy: held }}
-          disabled={!payable || held}
+        <HeldButton
+          held={held}
+          disabled={!payable}
           testID="sleep-pay-confirm"
-          style={[styles.button, !payable && styles.blocked, held && styles.held]}
+          style={[styles.button, !payable && styles.blocked]}
           onPress={PayOnclick}
         >
           <Text style={styles.buttonText}>确认支付</Text>
-        </Pressable>
+        </HeldButton>
       </ScrollView>
     </Screen>
   );
@@ -176,6 +176,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   blocked: { backgroundColor: Colors.gray2 },
-  held: { opacity: 0.6 },
   buttonText: { fontSize: scale(16), color: Colors.white },
 });

@@ -1,20 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Colors } from '../../../services/Colors';
 import { scale } from '../../../services/scale';
+import { HeldButton } from '../../../widgets/HeldButton';
 
 /** The wide red button that ends a form; `held` while its call is out. */
 export function SubmitButton({ title, onPress, held = false }: { title: string; onPress: () => void; held?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: held, busy: held }}
-      disabled={held}
-      onPress={onPress}
-      style={[pillStyles.button, held ? pillStyles.held : null]}
-      testID="submit-button"
-    >
+    <HeldButton held={held} onPress={onPress} style={pillStyles.button} testID="submit-button">
       <Text style={pillStyles.text}>{title}</Text>
-    </Pressable>
+    </HeldButton>
   );
 }
 
@@ -29,6 +23,4 @@ export const pillStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: Colors.white, fontSize: scale(16), fontWeight: '500' },
-  /** A button held while its call is out. */
-  held: { opacity: 0.6 },
 });

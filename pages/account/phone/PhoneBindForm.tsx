@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { bindTel, sendSms } from '../../../services/api/account';
 import { Colors } from '../../../services/Colors';
 import { Loading } from '../../../services/Loading';
@@ -7,6 +7,7 @@ import { scale } from '../../../services/scale';
 import { Toast } from '../../../services/Toast';
 import { loadUserProfile, phoneMask } from '../../../services/UserProfile';
 import { isPhoneNumber } from '../../../services/util';
+import { HeldButton } from '../../../widgets/HeldButton';
 import { Screen } from '../../../widgets/Screen';
 import { SmsCodeButton } from '../../../widgets/SmsCodeButton';
 import { TitleBar } from '../../../widgets/TitleBar';
@@ -121,16 +122,9 @@ export function PhoneBindForm({ texts, callback }: Props) {
           <SmsCodeButton enabled={newPhone.length > 10} onPress={() => void sendCode()} />
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: submit.held, busy: submit.held }}
-        disabled={submit.held}
-        onPress={changePhone}
-        style={[pillStyles.button, styles.button, submit.held ? pillStyles.held : null]}
-        testID="submit-button"
-      >
+      <HeldButton held={submit.held} onPress={changePhone} style={[pillStyles.button, styles.button]} testID="submit-button">
         <Text style={pillStyles.text}>确定修改</Text>
-      </Pressable>
+      </HeldButton>
       {texts.note ? <Text style={styles.note}>{texts.note}</Text> : null}
     </Screen>
   );

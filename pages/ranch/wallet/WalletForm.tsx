@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { isRefusal, refusalText } from '../../../services/api/account';
 import type { SubmitAnswer } from '../../../services/api/wallet';
 import { Colors } from '../../../services/Colors';
 import type { CallResult } from '../../../services/HttpClient';
 import { scale } from '../../../services/scale';
 import { Toast } from '../../../services/Toast';
+import { HeldButton } from '../../../widgets/HeldButton';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { pillStyles } from '../../account/form/SubmitButton';
 import { noticeAlert } from './notice';
@@ -81,16 +82,9 @@ export function WalletFormBody({ children, onConfirm, held }: { children: ReactN
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       {children}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: held, busy: held }}
-        disabled={held}
-        onPress={onConfirm}
-        style={[pillStyles.button, styles.button, held && styles.held]}
-        testID="submit-button"
-      >
+      <HeldButton held={held} onPress={onConfirm} style={[pillStyles.button, styles.button]} testID="submit-button">
         <Text style={pillStyles.text}>确认</Text>
-      </Pressable>
+      </HeldButton>
     </ScrollView>
   );
 }
@@ -101,5 +95,4 @@ const styles = StyleSheet.create({
   // The rule under the field marks it; no focus frame on the web.
   input: { height: scale(50), fontSize: scale(15), color: Colors.t3, paddingVertical: 0, outlineWidth: 0 },
   button: { marginTop: scale(40), marginHorizontal: scale(10) },
-  held: { opacity: 0.6 },
 });
