@@ -1,14 +1,16 @@
 // The cashier's face: the amount, the choice of WeChat Pay or Alipay and the
 // confirm button. What a confirm pays, and what follows, is the screen's.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../app/images';
 import { Colors } from '../services/Colors';
 import type { PayType } from '../services/order/payHandOver';
 import { scale } from '../services/scale';
 import { isShowableAmount, shownAmount } from '../services/util/amount';
 import { CheckBox } from './CheckBox';
+import { HeldButton } from './HeldButton';
 import { Screen } from './Screen';
+import { useHeldSubmit } from './submitGuards';
 import { TitleBar } from './TitleBar';
 
 const PAY_ROWS: ReadonlyArray<{ id: PayType; title: string; icon: ImageSourcePropType }> = [
@@ -29,28 +31,11 @@ export function Cashier({ amount, testID, onConfirm }: CashierProps) {
   const [flag, setFlag] = useState<PayType>(1);
   const payable = isShowableAmount(amount);
   // Held from the request until the provider is done, however long it takes.
-  const paying = useRef(false);
-  const [held, setHeld] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const confirm = useCallback(async () => {
-    if (paying.current || !payable) return;
-    paying.current = true;
-    setHeld(true);
-    try {
-      await onConfirm(flag);
-    } finally {
-      paying.current = false;
-      if (mounted.current) setHeld(false);
-    }
-  }, [flag, onConfirm, payable]);
-  const blocked = !payable || held;
+  const { held, run } = useHeldSubmit();
+  const confirm = () =>
+    run(async () => {
+      if (payable) await onConfirm(flag);
+    });
 
   return (
     <Screen background={Colors.v5}>
@@ -70,16 +55,16 @@ export function Cashier({ amount, testID, onConfirm }: CashierProps) {
         ))}
       </View>
       <View style={styles.fill} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: blocked, busy: held }}
-        disabled={blocked}
+      <HeldButton
+        held={held}
+        disabled={!payable}
         testID={`${testID}-confirm`}
-        style={[styles.button, blocked && styles.blocked]}
-        onPress={() => void confirm()}
+        style={[styles.button, !payable && styles.blocked]}
+        heldStyle={styles.blocked}
+        onPress={confirm}
       >
         <Text style={styles.buttonText}>确认支付</Text>
-      </Pressable>
+      </HeldButton>
     </Screen>
   );
 }
