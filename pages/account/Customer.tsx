@@ -9,7 +9,7 @@ import { scale } from '../../services/scale';
 import { telAddress } from '../../services/util/links';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { useMountedRef } from './form/hooks';
+import { useMountedRef } from '../../widgets/submitGuards';
 
 const EMPTY: ContactInfo = { logo: '', phone: '', firstwx: '', secondwx: '', text: '' };
 

@@ -15,7 +15,7 @@ import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useLatestRequest } from '../../widgets/useLatestRequest';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
-import { useHeldSubmit } from './form/hooks';
+import { useHeldSubmit } from '../../widgets/submitGuards';
 import { ADDRESS_UNKNOWN } from './unknownOutcome';
 import { outcomeUnknown } from '../../services/callOutcome';
 

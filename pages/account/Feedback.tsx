@@ -13,7 +13,7 @@ import { useOwnScreen } from '../../widgets/useOwnScreen';
 import { PictureRow } from './feedback/PictureRow';
 import { TypeChoice } from './feedback/TypeChoice';
 import { submitFeedback } from './feedback/submitFeedback';
-import { useHeldSubmit, useMountedRef } from './form/hooks';
+import { useHeldSubmit, useMountedRef } from '../../widgets/submitGuards';
 import { limitText } from './form/textLimit';
 import { FEEDBACK_UNKNOWN } from './unknownOutcome';
 

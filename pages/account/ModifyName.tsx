@@ -9,7 +9,7 @@ import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
-import { useHeldSubmit } from './form/hooks';
+import { useHeldSubmit } from '../../widgets/submitGuards';
 import { limitText } from './form/textLimit';
 import { PROFILE_UNKNOWN } from './unknownOutcome';
 import { outcomeUnknown } from '../../services/callOutcome';

@@ -15,7 +15,7 @@ import { checkUpdateByHand } from '../../services/UpdateCheck';
 import { isWeChatBound, loadUserProfile, phoneMask } from '../../services/UserProfile';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { useMountedRef } from './form/hooks';
+import { useMountedRef } from '../../widgets/submitGuards';
 import { openLogin } from './openLogin';
 import { bindWeChat } from './setting/wechatBinding';
 

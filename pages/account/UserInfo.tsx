@@ -11,7 +11,7 @@ import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { changeAvatar } from './avatarChange';
-import { useHeldSubmit, useMountedRef } from './form/hooks';
+import { useHeldSubmit, useMountedRef } from '../../widgets/submitGuards';
 
 interface Shown {
   name: string;

@@ -18,7 +18,7 @@ import { HeldButton } from '../../widgets/HeldButton';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useOwnScreen } from '../../widgets/useOwnScreen';
-import { useHeldSubmit, useMountedRef } from '../account/form/hooks';
+import { useHeldSubmit, useMountedRef } from '../../widgets/submitGuards';
 import { openLogin } from '../account/openLogin';
 
 type ReasonId = RefundReason['id'];

@@ -21,7 +21,7 @@ import { transferRefusal } from './assetTransfer/checks';
 import { allAmount } from './wallet/allAmount';
 import { BALANCE_UNKNOWN } from './wallet/unknownOutcome';
 import { outcomeUnknown } from '../../services/callOutcome';
-import { useHeldSubmit } from '../account/form/hooks';
+import { useHeldSubmit } from '../../widgets/submitGuards';
 
 const ORANGE = '#FFA524';
 

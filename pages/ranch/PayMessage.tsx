@@ -8,7 +8,7 @@ import { ListCell } from '../../widgets/listCell';
 import { LIST_WINDOW } from '../../widgets/listWindow';
 import { Screen } from '../../widgets/Screen';
 import { TitleBar } from '../../widgets/TitleBar';
-import { useMountedRef } from '../account/form/hooks';
+import { useMountedRef } from '../../widgets/submitGuards';
 import { LogoCard } from './wallet/LogoCard';
 import { useLaterFocus } from '../../widgets/useLaterFocus';
 

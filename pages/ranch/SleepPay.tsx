@@ -22,7 +22,7 @@ import { amountText, atLimit, isSingleSheep, less, more, remainingOf } from './s
 import { PayTypeRows } from './sleepPay/PayTypeRows';
 import { PAY_NOT_STARTED } from './wallet/unknownOutcome';
 import { outcomeUnknown } from '../../services/callOutcome';
-import { useHeldSubmit } from '../account/form/hooks';
+import { useHeldSubmit } from '../../widgets/submitGuards';
 
 const RED = '#FF4545';
 

@@ -12,7 +12,7 @@ import { Screen } from '../../../widgets/Screen';
 import { SmsCodeButton } from '../../../widgets/SmsCodeButton';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { useOwnScreen } from '../../../widgets/useOwnScreen';
-import { useHeldSubmit, useMountedRef } from '../form/hooks';
+import { useHeldSubmit, useMountedRef } from '../../../widgets/submitGuards';
 import { pillStyles } from '../form/SubmitButton';
 import { PHONE_UNKNOWN } from '../unknownOutcome';
 import { outcomeUnknown } from '../../../services/callOutcome';

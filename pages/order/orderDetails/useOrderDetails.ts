@@ -10,7 +10,7 @@ import { courierToFollow } from '../../../services/order/courier';
 import { watchOrders } from '../../../services/order/orderChanges';
 import { codeOf, textOf } from '../../../services/order/orderStates';
 import { Session } from '../../../services/Session';
-import { useMountedRef } from '../../account/form/hooks';
+import { useMountedRef } from '../../../widgets/submitGuards';
 import { openLogin } from '../../account/openLogin';
 import { useLaterFocus } from '../../../widgets/useLaterFocus';
 

@@ -13,7 +13,7 @@ import { Loading } from '../../../services/Loading';
 import { watchOrders } from '../../../services/order/orderChanges';
 import { Session } from '../../../services/Session';
 import { useLaterFocus } from '../../../widgets/useLaterFocus';
-import { useMountedRef } from '../../account/form/hooks';
+import { useMountedRef } from '../../../widgets/submitGuards';
 import { openLogin } from '../../account/openLogin';
 
 /** 0 nothing, 1 "我是有底线的", 2 loading more. */

@@ -2,7 +2,7 @@
 // the list and focus reloads that come meanwhile are dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { myTeamListNew, type TeamMember } from '../../../services/api/wallet';
-import { useMountedRef } from '../../account/form/hooks';
+import { useMountedRef } from '../../../widgets/submitGuards';
 import type { PagedFooterState } from '../../../widgets/PagedFooter';
 import { pageOf } from '../../../widgets/pageOf';
 import { useLaterFocus } from '../../../widgets/useLaterFocus';

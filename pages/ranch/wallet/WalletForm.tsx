@@ -11,7 +11,7 @@ import { useOwnScreen } from '../../../widgets/useOwnScreen';
 import { pillStyles } from '../../account/form/SubmitButton';
 import { noticeAlert } from './notice';
 import { outcomeUnknown } from '../../../services/callOutcome';
-import { useHeldSubmit } from '../../account/form/hooks';
+import { useHeldSubmit } from '../../../widgets/submitGuards';
 
 /** What a form does when its call went out and no answer could be read. */
 export interface UnknownOutcome {
